@@ -1,0 +1,22 @@
+import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { measureSizes } from './sizes'
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const results = fileURLToPath(new URL('./results.json', import.meta.url))
+
+// Budgets the build is held against (gzip).
+const ENTRY_BUDGET = 60 * 1024
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+
+const sizes = measureSizes(dist)
+console.log(`entry chunk (shell + core): ${kb(sizes.entry.gzipBytes)} gzip JS, ${kb(sizes.entry.cssGzipBytes)} gzip CSS — budget ${kb(ENTRY_BUDGET)}`)
+for (const [route, figure] of Object.entries(sizes.routes).sort()) console.log(`  ${route}: ${kb(figure.gzipBytes)}`)
+
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes }, null, 2)}\n`)
+console.log(`written to bench/results.json`)
+if (sizes.entry.gzipBytes > ENTRY_BUDGET) {
+  console.error(`entry chunk over budget: ${kb(sizes.entry.gzipBytes)} > ${kb(ENTRY_BUDGET)}`)
+  process.exitCode = 1
+}

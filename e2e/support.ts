@@ -1,0 +1,57 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startServer } from '../dev/server'
+
+const root = fileURLToPath(new URL('../dist', import.meta.url))
+
+/** The system's Chromium: CHROMIUM_PATH, else the first one on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+}
+
+export interface Session {
+  url: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  close(): Promise<void>
+}
+
+/** Starts the built app with the demo service on a free port and a phone-sized Chromium page. */
+export async function openSession(): Promise<Session> {
+  if (!existsSync(`${root}/index.html`)) throw new Error('Build the app first: npm run build')
+  const server = await startServer({ port: 0, dev: false, root, quiet: true })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  return {
+    url: server.url.replace(/\/$/, ''),
+    browser,
+    context,
+    page,
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** The title in the shell's navigation bar. */
+export function navTitle(page: Page) {
+  return page.locator('.shell-navbar__title')
+}

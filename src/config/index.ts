@@ -1,0 +1,4 @@
+export * from './pages'
+export * from './timeouts'
+export * from './app'
+export * from './settings'

@@ -1,0 +1,142 @@
+export type EnvName = 'dev' | 'prod'
+
+export interface Settings {
+  /** Selects the service and report addresses. */
+  env: EnvName
+  /** Service base URL per environment: the service's address followed by '/app'. */
+  serviceUrl: Record<EnvName, string>
+  /** Vending report service host per environment. */
+  reportServiceUrl: Record<EnvName, string>
+  /** Full App Store lookup address, store id and country included. */
+  appStoreLookupUrl: string
+  appStoreId: string
+  /** Operator's instant-lottery store site. */
+  jikaiSiteUrl: string
+  /** Its test site, shown to the test customer numbers. */
+  jikaiTestSiteUrl: string
+  /** Operator's lottery trend site. */
+  trendSiteUrl: string
+  /** The app's own web build. */
+  webBuildUrl: string
+  privacyPolicyUrl: string
+  /** Origins whose pages the in-app web page trusts. */
+  operatorSites: readonly string[]
+  /** Operator image host; its fixed pictures lie under 'web/velmora_life_mp/'. */
+  imageStorageUrl: string
+  mapKey: string
+  geocoderUrl: string
+  /** Deep link that opens the Alipay scanner. */
+  alipayScanScheme: string
+  /** Customer number used for the store's publication review. */
+  publishReviewCustNo: string
+  /** Customer numbers that see the instant-lottery test site. */
+  testCustNos: readonly string[]
+}
+
+type EnvSource = Record<string, string | boolean | undefined>
+
+// Defaults point at the demo service, served on the same origin as the app.
+const DEFAULT_APP_STORE_ID = '1608234517'
+const DEFAULTS = {
+  serviceAddress: '',
+  reportServiceUrl: '/report',
+  appStoreLookupEndpoint: '/itunes/lookup',
+  jikaiSiteUrl: '/operator/jikai/',
+  jikaiTestSiteUrl: '/operator/jikai-test/',
+  trendSiteUrl: '/operator/trend/',
+  privacyPolicyUrl: '/operator/policy/privacy.html',
+  imageStorageUrl: '/storage/',
+  mapKey: 'demo-map-key',
+  geocoderUrl: '/geocoder/v1/',
+  alipayScanScheme: 'alipays://platformapi/startapp?saId=10000007',
+  publishReviewCustNo: '80000000',
+  testCustNos: ['80000001'],
+} as const
+
+/** A set, non-blank text variable, trimmed; otherwise undefined. */
+function text(env: EnvSource, key: string): string | undefined {
+  const value = env[key]
+  if (typeof value !== 'string') return undefined
+  const trimmed = value.trim()
+  return trimmed === '' ? undefined : trimmed
+}
+
+function list(env: EnvSource, key: string): string[] | undefined {
+  const items = text(env, key)
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '')
+  return items?.length ? items : undefined
+}
+
+function serviceUrl(address: string | undefined): string {
+  return `${(address ?? DEFAULTS.serviceAddress).replace(/\/+$/, '')}/app`
+}
+
+/** Origin of an address; a relative one stays as written when there is no origin to resolve it against. */
+function originOf(address: string, base: string | undefined): string | undefined {
+  try {
+    const origin = new URL(address, base).origin
+    return origin === 'null' ? undefined : origin
+  } catch {
+    return base === undefined && !/^[a-z][a-z\d+.-]*:/i.test(address) ? address : undefined
+  }
+}
+
+/** Builds the settings from VITE_ variables; `origin` resolves the relative defaults. */
+export function readSettings(env: EnvSource, origin?: string): Settings {
+  const appStoreId = text(env, 'VITE_APP_STORE_ID') ?? DEFAULT_APP_STORE_ID
+  const lookupEndpoint = text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? DEFAULTS.appStoreLookupEndpoint
+  const jikaiSiteUrl = text(env, 'VITE_JIKAI_SITE_URL') ?? DEFAULTS.jikaiSiteUrl
+  const jikaiTestSiteUrl = text(env, 'VITE_JIKAI_TEST_SITE_URL') ?? DEFAULTS.jikaiTestSiteUrl
+  const trendSiteUrl = text(env, 'VITE_TREND_SITE_URL') ?? DEFAULTS.trendSiteUrl
+  const webBuildUrl = text(env, 'VITE_WEB_BUILD_URL') ?? `${origin ?? ''}/`
+  const privacyPolicyUrl = text(env, 'VITE_PRIVACY_POLICY_URL') ?? DEFAULTS.privacyPolicyUrl
+  const trusted = [
+    jikaiSiteUrl,
+    jikaiTestSiteUrl,
+    trendSiteUrl,
+    webBuildUrl,
+    privacyPolicyUrl,
+    ...(list(env, 'VITE_OPERATOR_SITES') ?? []),
+  ]
+  const operatorSites = [
+    ...new Set(trusted.map((site) => originOf(site, origin)).filter((site) => site !== undefined)),
+  ]
+
+  return {
+    env: text(env, 'VITE_ENV') === 'dev' ? 'dev' : 'prod',
+    serviceUrl: {
+      dev: serviceUrl(text(env, 'VITE_SERVICE_URL_DEV')),
+      prod: serviceUrl(text(env, 'VITE_SERVICE_URL_PROD')),
+    },
+    reportServiceUrl: {
+      dev: text(env, 'VITE_REPORT_URL_DEV') ?? DEFAULTS.reportServiceUrl,
+      prod: text(env, 'VITE_REPORT_URL_PROD') ?? DEFAULTS.reportServiceUrl,
+    },
+    appStoreLookupUrl: `${lookupEndpoint}?id=${encodeURIComponent(appStoreId)}&country=CN`,
+    appStoreId,
+    jikaiSiteUrl,
+    jikaiTestSiteUrl,
+    trendSiteUrl,
+    webBuildUrl,
+    privacyPolicyUrl,
+    operatorSites: Object.freeze(operatorSites),
+    imageStorageUrl: text(env, 'VITE_IMAGE_STORAGE_URL') ?? DEFAULTS.imageStorageUrl,
+    mapKey: text(env, 'VITE_MAP_KEY') ?? DEFAULTS.mapKey,
+    geocoderUrl: text(env, 'VITE_GEOCODER_URL') ?? DEFAULTS.geocoderUrl,
+    alipayScanScheme: text(env, 'VITE_ALIPAY_SCAN_SCHEME') ?? DEFAULTS.alipayScanScheme,
+    publishReviewCustNo: text(env, 'VITE_PUBLISH_REVIEW_CUST_NO') ?? DEFAULTS.publishReviewCustNo,
+    testCustNos: Object.freeze(list(env, 'VITE_TEST_CUST_NOS') ?? [...DEFAULTS.testCustNos]),
+  }
+}
+
+export const settings: Settings = readSettings(import.meta.env, globalThis.location?.origin)
+
+export function serviceBaseUrl(s: Settings = settings): string {
+  return s.serviceUrl[s.env]
+}
+
+export function reportBaseUrl(s: Settings = settings): string {
+  return s.reportServiceUrl[s.env]
+}

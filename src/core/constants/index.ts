@@ -1,0 +1,3 @@
+export * from './uploadLimits'
+export * from './appConstants'
+export * from './timeConstants'

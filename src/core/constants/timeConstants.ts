@@ -1,0 +1,1 @@
+export const ONE_DAY_MS = 86400000

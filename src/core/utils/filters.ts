@@ -1,0 +1,39 @@
+import { formatBytes, formatDate, formatThousands, toDate, type DateInput } from './format'
+
+/** Empty for a missing value, an empty text or 0; a text is read as a local date. */
+export function dateFormat(value: DateInput | null | undefined, pattern?: string): string {
+  if (value === undefined || value === null || value === '' || value === 0) return ''
+  return formatDate(toDate(value), pattern)
+}
+
+/** Two decimals, rounded; "￥" in front when `symbol` is true. */
+export function currency(value: number | string, symbol = false): string {
+  const amount = Number(value).toFixed(2)
+  return symbol ? `￥${amount}` : amount
+}
+
+/** One decimal below 10000; from there in 万, with one decimal below 1000000 and none above. */
+export function currencyShortCN(value: number | string): string {
+  const amount = Number(value)
+  if (amount < 10000) return amount.toFixed(1)
+  return `${(amount / 10000).toFixed(amount < 1000000 ? 1 : 0)}万`
+}
+
+export function bytesFormat(value: number | string, decimals = 2): string {
+  return formatBytes(Number(value), decimals)
+}
+
+export function thousands(value?: number | string): string {
+  return formatThousands(value)
+}
+
+/** The filters that page templates use, by name. */
+export const displayFilters = {
+  dateFormat,
+  currency,
+  currencyShortCN,
+  bytesFormat,
+  thousands,
+} as const
+
+export type DisplayFilters = typeof displayFilters

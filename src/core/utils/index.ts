@@ -1,0 +1,5 @@
+export * from './pager'
+export * from './format'
+export * from './filters'
+export * from './sleep'
+export * from './rpx'

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import { PageStack, parsePageAddress, type PageHooks } from './pageStack'
+
+function recordingStack() {
+  const log: string[] = []
+  const stack = new PageStack({
+    load: async () => ({}),
+    create: (_module, entry) => {
+      const name = entry.config.route.replace('pages/', '')
+      const hooks: PageHooks = {
+        onLoad: (query) => log.push(`${name} load ${JSON.stringify(query)}`),
+        onShow: () => log.push(`${name} show`),
+        onHide: () => log.push(`${name} hide`),
+        onUnload: () => log.push(`${name} unload`),
+        onPullDownRefresh: () => log.push(`${name} pull`),
+      }
+      return hooks
+    },
+  })
+  return { stack, log, routes: () => stack.pages.map((p) => p.config.route) }
+}
+
+describe('page addresses', () => {
+  it.each([
+    ['/pages/user/bill', 'pages/user/bill', {}],
+    ['/pages/statistics/tombrel/store?id=MTIz', 'pages/statistics/tombrel/store', { id: 'MTIz' }],
+    ['pages/webview?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1&x', 'pages/webview', { url: 'https://a.b/c?d=1', x: '' }],
+    ['/pages/home?bad=%E0%A4%A', 'pages/home', { bad: '%E0%A4%A' }],
+    ['/pages/home/?a=1#frag', 'pages/home', { a: '1' }],
+  ])('reads %s', (url, route, query) => {
+    expect(parsePageAddress(url)).toEqual({ route, query })
+  })
+})
+
+describe('the page stack', () => {
+  it('opens the entry page for an address that is no route', async () => {
+    const { stack, routes } = recordingStack()
+    await stack.open('/nowhere/at/all?x=%%')
+    expect(routes()).toEqual(['pages/home'])
+  })
+
+  it('opens a deep link directly with its query', async () => {
+    const { stack, log, routes } = recordingStack()
+    await stack.open('/pages/user/device/bind/success?sn=ABCDEFGH1234567')
+    expect(routes()).toEqual(['pages/user/device/bind/success'])
+    expect(log).toEqual(['user/device/bind/success load {"sn":"ABCDEFGH1234567"}', 'user/device/bind/success show'])
+  })
+
+  it('pushes and pops pages with their lifecycle', async () => {
+    const { stack, log, routes } = recordingStack()
+    await stack.open('/pages/home')
+    await stack.push('/pages/user/bill')
+    await stack.push('/pages/user/bill/detail?orderNo=1')
+    await stack.push('/pages/user/about')
+    log.length = 0
+    await stack.back(2)
+    expect(routes()).toEqual(['pages/home', 'pages/user/bill'])
+    expect(log).toEqual(['user/about unload', 'user/bill/detail unload', 'user/bill show'])
+  })
+
+  it('never pops the last page', async () => {
+    const { stack, routes } = recordingStack()
+    await stack.open('/pages/home')
+    await stack.back(5)
+    expect(routes()).toEqual(['pages/home'])
+  })
+
+  it('keeps tab pages alive across tab switches', async () => {
+    const { stack, log } = recordingStack()
+    await stack.open('/pages/home')
+    await stack.switchTab('/pages/user')
+    await stack.push('/pages/user/about')
+    await stack.switchTab('/pages/home')
+    await stack.switchTab('/pages/user')
+    expect(log.filter((l) => /^(home|user) load/.test(l))).toEqual(['home load {}', 'user load {}'])
+    expect(log).toContain('user/about unload')
+    expect(log.filter((l) => l.startsWith('user ') && l.endsWith('unload'))).toEqual([])
+    expect(stack.alive.map((p) => p.config.route).sort()).toEqual(['pages/home', 'pages/user'])
+  })
+
+  it('closes the tab pages when the whole stack is replaced', async () => {
+    const { stack, log, routes } = recordingStack()
+    await stack.open('/pages/home')
+    await stack.switchTab('/pages/user')
+    await stack.relaunch('/pages/account/app-login')
+    expect(routes()).toEqual(['pages/account/app-login'])
+    expect(log).toContain('home unload')
+    expect(log).toContain('user unload')
+    expect(stack.alive).toHaveLength(1)
+  })
+
+  it.each([
+    ['push to a tab page', (s: PageStack) => s.push('/pages/user')],
+    ['push to no route', (s: PageStack) => s.push('/pages/nothing')],
+    ['switch to a page that is no tab', (s: PageStack) => s.switchTab('/pages/user/bill')],
+    ['replace by a tab page', (s: PageStack) => s.replace('/pages/home')],
+  ])('fails a %s and stays', async (_name, move) => {
+    const { stack, routes } = recordingStack()
+    await stack.open('/pages/home')
+    await stack.push('/pages/user/bill')
+    await expect(move(stack)).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') })
+    expect(routes()).toEqual(['pages/home', 'pages/user/bill'])
+  })
+
+  it('raises pull-down only on pages whose entry enables it', async () => {
+    const { stack, log } = recordingStack()
+    await stack.open('/pages/user/device')
+    expect(stack.pullDown()).toBe(false)
+    await stack.relaunch('/pages/user/bill')
+    expect(stack.pullDown()).toBe(true)
+    expect(log).toContain('user/bill pull')
+  })
+
+  it('keeps the shell going when a hook throws or rejects', async () => {
+    const stack = new PageStack({
+      load: async () => ({}),
+      create: () => ({
+        onLoad: () => Promise.reject(new Error('request failed')),
+        onShow: () => {
+          throw new Error('boom')
+        },
+      }),
+    })
+    await expect(stack.open('/pages/home')).resolves.toBeUndefined()
+    await expect(stack.push('/pages/user/bill')).resolves.toBeUndefined()
+  })
+
+  it('opens a route that has no page module as an empty page with its title', async () => {
+    const stack = new PageStack({ load: async () => undefined, create: () => undefined })
+    await stack.open('/pages/user/store')
+    expect(stack.current?.title).toBe('我的门店')
+    expect(stack.current?.instance).toBeUndefined()
+  })
+})

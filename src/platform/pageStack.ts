@@ -1,0 +1,290 @@
+import { shallowReactive } from 'vue'
+import { ENTRY_PAGE, findPage, type PageConfig } from '@/config/pages'
+import type { PlatformFailure, Query, ShareMessage } from './types'
+
+/** The lifecycle hooks a page may have; the page stack calls them. */
+export interface PageHooks {
+  onLoad?(query: Query): unknown
+  onShow?(): unknown
+  onReady?(): unknown
+  onHide?(): unknown
+  onUnload?(): unknown
+  onPullDownRefresh?(): unknown
+  onReachBottom?(): unknown
+  onShareAppMessage?(): ShareMessage | undefined
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly config: PageConfig
+  readonly query: Query
+  /** The address the page was opened with: "/" + route + optional query. */
+  readonly url: string
+  /** The page instance, once its module has loaded; undefined for a route that has none. */
+  instance: PageHooks | undefined
+  /** The screen component (web only). */
+  screen: unknown
+  /** The title shown in the navigation bar; the page may change it. */
+  title: string
+}
+
+/** What loading a route gives: the page class and, in the browser, its screen. */
+export interface PageModule {
+  Page?: unknown
+  default?: unknown
+}
+
+export interface PageStackOptions {
+  load(route: string): Promise<PageModule | undefined>
+  /** Makes the page instance for an entry (the app supplies its context here). */
+  create(module: PageModule, entry: PageEntry): PageHooks | undefined
+  /** Keeps the browser history in step; absent outside the browser. */
+  history?: StackHistory
+}
+
+export interface StackHistory {
+  push(url: string): void
+  replace(url: string): void
+  /** The stack shrank from `from` pages to `to` pages; the top is now `url`. */
+  shrink(from: number, to: number, url: string): void
+}
+
+export interface ParsedPageAddress {
+  route: string
+  query: Query
+}
+
+let nextId = 1
+
+function failure(op: string, reason: string): PlatformFailure {
+  return { errMsg: `${op}:fail ${reason}` }
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Splits "/pages/x?a=1" into route "pages/x" and its decoded query. Never throws. */
+export function parsePageAddress(url: string): ParsedPageAddress {
+  const text = String(url ?? '')
+  const hashAt = text.indexOf('#')
+  const bare = hashAt >= 0 ? text.slice(0, hashAt) : text
+  const queryAt = bare.indexOf('?')
+  const path = queryAt >= 0 ? bare.slice(0, queryAt) : bare
+  const route = path.replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: Query = {}
+  if (queryAt >= 0) {
+    for (const part of bare.slice(queryAt + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const key = decode(eq >= 0 ? part.slice(0, eq) : part)
+      query[key] = decode(eq >= 0 ? part.slice(eq + 1) : '')
+    }
+  }
+  return { route, query }
+}
+
+/** Runs a hook; a rejected or throwing hook must not escape into the shell. */
+function run<K extends keyof PageHooks>(entry: PageEntry | undefined, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): unknown {
+  const instance = entry?.instance
+  const fn = instance?.[hook] as ((...a: unknown[]) => unknown) | undefined
+  if (!fn) return undefined
+  try {
+    const result = fn.apply(instance, args)
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      ;(result as Promise<unknown>).then(undefined, () => {
+        // The request client and the dialogs have told the user already.
+      })
+    }
+    return result
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The platform's page stack: push, replace, relaunch, switch tab and back, each resolving when
+ * done, with the page lifecycle. Tab pages stay alive while the stack is not relaunched.
+ */
+export class PageStack {
+  readonly pages: PageEntry[] = shallowReactive([])
+  private readonly tabs: Map<string, PageEntry> = shallowReactive(new Map())
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly options: PageStackOptions) {}
+
+  get current(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1]
+  }
+
+  /** Every page that is alive: the stack and the tab pages kept aside. */
+  get alive(): PageEntry[] {
+    const all = [...this.pages]
+    for (const tab of this.tabs.values()) if (!all.includes(tab)) all.push(tab)
+    return all
+  }
+
+  /** Opens the first page from an address; an address that is no route opens the entry page. */
+  open(url: string): Promise<void> {
+    const { route } = parsePageAddress(url)
+    const target = findPage(route) ? url : `/${ENTRY_PAGE}`
+    return this.serial(() => this.start(target, 'replace'))
+  }
+
+  push(url: string): Promise<void> {
+    return this.serial(async () => {
+      const config = this.resolve(url, 'navigateTo')
+      if (config.tab) throw failure('navigateTo', 'can not navigateTo a tab page')
+      const previous = this.current
+      const entry = await this.make(url, config)
+      run(previous, 'onHide')
+      this.pages.push(entry)
+      this.options.history?.push(entry.url)
+      this.enter(entry, true)
+    })
+  }
+
+  replace(url: string): Promise<void> {
+    return this.serial(async () => {
+      const config = this.resolve(url, 'redirectTo')
+      if (config.tab) throw failure('redirectTo', 'can not redirectTo a tab page')
+      const entry = await this.make(url, config)
+      const old = this.pages.pop()
+      this.leave(old)
+      this.pages.push(entry)
+      this.options.history?.replace(entry.url)
+      this.enter(entry, true)
+    })
+  }
+
+  relaunch(url: string): Promise<void> {
+    return this.serial(() => {
+      this.resolve(url, 'reLaunch')
+      return this.start(url, 'shrink')
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.serial(async () => {
+      const config = this.resolve(url, 'switchTab')
+      if (!config.tab) throw failure('switchTab', 'can not switch to a page that is not a tab page')
+      const from = this.pages.length
+      if (this.current?.config.route === config.route && from === 1) return
+      const kept = this.tabs.get(config.route)
+      const entry = kept ?? (await this.make(`/${config.route}`, config))
+      const top = this.current
+      while (this.pages.length) {
+        const page = this.pages.pop()!
+        if (page.config.tab) {
+          if (page === top) run(page, 'onHide')
+        } else this.leave(page)
+      }
+      this.pages.push(entry)
+      this.options.history?.shrink(from, 1, entry.url)
+      if (kept) run(entry, 'onShow')
+      else {
+        this.tabs.set(config.route, entry)
+        this.enter(entry, true)
+      }
+    })
+  }
+
+  back(delta = 1): Promise<void> {
+    return this.serial(async () => {
+      const from = this.pages.length
+      const count = Math.min(Math.max(1, Math.floor(delta) || 1), from - 1)
+      if (count <= 0) return
+      for (let i = 0; i < count; i++) this.leave(this.pages.pop())
+      const top = this.current!
+      this.options.history?.shrink(from, this.pages.length, top.url)
+      run(top, 'onShow')
+    })
+  }
+
+  /** The screen of `entry` has been drawn. */
+  ready(entry: PageEntry): void {
+    run(entry, 'onReady')
+  }
+
+  /** A pull-down gesture; answers false when the page does not take pull-down refresh. */
+  pullDown(entry: PageEntry | undefined = this.current): boolean {
+    if (!entry?.config.pullDown) return false
+    run(entry, 'onPullDownRefresh')
+    return true
+  }
+
+  reachBottom(entry: PageEntry | undefined = this.current): void {
+    run(entry, 'onReachBottom')
+  }
+
+  share(entry: PageEntry | undefined = this.current): ShareMessage | undefined {
+    return run(entry, 'onShareAppMessage') as ShareMessage | undefined
+  }
+
+  private serial<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(step, step)
+    this.queue = next.then(
+      () => undefined,
+      () => undefined,
+    )
+    return next
+  }
+
+  private resolve(url: string, op: string): PageConfig {
+    const { route } = parsePageAddress(url)
+    const config = findPage(route)
+    if (!config) throw failure(op, `page "${route}" is not found`)
+    return config
+  }
+
+  private async start(url: string, mode: 'replace' | 'shrink'): Promise<void> {
+    const config = findPage(parsePageAddress(url).route)!
+    const entry = await this.make(url, config)
+    const from = this.pages.length
+    const kept = new Set(this.tabs.values())
+    for (const page of this.pages.splice(0)) if (!kept.has(page)) run(page, 'onUnload')
+    // Replacing the whole stack closes the tab pages too: they load again when next shown.
+    for (const tab of kept) run(tab, 'onUnload')
+    this.tabs.clear()
+    if (config.tab) this.tabs.set(config.route, entry)
+    this.pages.push(entry)
+    if (mode === 'shrink') this.options.history?.shrink(from, 1, entry.url)
+    else this.options.history?.replace(entry.url)
+    this.enter(entry, true)
+  }
+
+  private async make(url: string, config: PageConfig): Promise<PageEntry> {
+    const { query } = parsePageAddress(url)
+    const module = await this.options.load(config.route).catch(() => undefined)
+    const entry: PageEntry = shallowReactive({
+      id: nextId++,
+      config,
+      query,
+      url: url.startsWith('/') ? url : `/${url}`,
+      instance: undefined,
+      screen: module?.default,
+      title: config.title,
+    })
+    if (module) entry.instance = this.options.create(module, entry)
+    return entry
+  }
+
+  private enter(entry: PageEntry, load: boolean): void {
+    if (load) run(entry, 'onLoad', { ...entry.query })
+    run(entry, 'onShow')
+  }
+
+  private leave(entry: PageEntry | undefined): void {
+    if (!entry) return
+    if (entry.config.tab && this.tabs.get(entry.config.route) === entry) {
+      // A tab page leaves the stack without unloading; it stays alive for the next switch.
+      run(entry, 'onHide')
+      return
+    }
+    run(entry, 'onUnload')
+  }
+}

@@ -1,0 +1,537 @@
+/**
+ * The phone platform as the app's own code sees it. `web/` implements it in the browser (with the
+ * host shell), `memory/` as scriptable fakes for tests. Core code and pages reach the platform only
+ * through these interfaces.
+ *
+ * Asynchronous operations live in {@link PlatformApi}: each takes one options record and answers
+ * a promise that resolves with the platform's success result or rejects with a
+ * {@link PlatformFailure}. `callPlatformApi(name, options)` runs them by name.
+ */
+
+/** The failure result of every platform operation. */
+export interface PlatformFailure {
+  /** The outcome, for example "scanCode:fail cancel" or "request:fail timeout". */
+  errMsg: string
+  /** True when the user cancelled (a scan, a photo pick, a modal that could not be shown). */
+  cancelled?: boolean
+  /** True when a request or transfer ran out of time. */
+  timeout?: boolean
+}
+
+export type Query = Record<string, string>
+
+// ---------------------------------------------------------------------------------------------
+// Pages and navigation
+
+export interface NavigateOptions {
+  /** A page address: "/" + route, optional "?query". */
+  url: string
+}
+
+export interface NavigateBackOptions {
+  /** Number of pages to pop; 1 when absent. */
+  delta?: number
+}
+
+export interface NavigationBarColorOptions {
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+}
+
+/** The answer of a page's share request. */
+export interface ShareMessage {
+  title: string
+  path: string
+  imageUrl?: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dialogs
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  position?: 'top' | 'center' | 'bottom'
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Blocks input while shown. */
+  mask?: boolean
+}
+
+// ---------------------------------------------------------------------------------------------
+// HTTPS requests and file transfer
+
+export type HttpMethod = 'GET' | 'POST'
+
+export interface HttpRequestOptions {
+  url: string
+  method?: HttpMethod
+  header?: Record<string, string>
+  /** Form fields: sent form-encoded in a POST body, or appended to the query of a GET. */
+  data?: Record<string, unknown>
+  /** Milliseconds. */
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body: parsed JSON when it is JSON, else the text. */
+  data: unknown
+  header?: Record<string, string>
+}
+
+export interface UploadFileOptions {
+  url: string
+  filePath: string
+  /** The form field of the file. */
+  name: string
+  fileType?: 'image'
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+  onProgress?: (progress: TransferProgress) => void
+}
+
+export interface UploadFileResult {
+  statusCode: number
+  /** The answer body as text. */
+  data: string
+}
+
+export interface DownloadFileOptions {
+  url: string
+  timeout?: number
+  onProgress?: (progress: TransferProgress) => void
+}
+
+export interface DownloadFileResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface TransferProgress {
+  /** 0 to 100. */
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+// ---------------------------------------------------------------------------------------------
+// Images, scanning, location
+
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ChosenFile {
+  path: string
+  size: number
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenFile[]
+}
+
+export interface CompressImageOptions {
+  src: string
+  /** 1 to 100. */
+  quality: number
+}
+
+export interface FilePathResult {
+  tempFilePath: string
+}
+
+export interface FileInfoResult {
+  size: number
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: string | number
+}
+
+export interface SaveImageOptions {
+  filePath: string
+}
+
+export interface ScanCodeOptions {
+  onlyFromCamera?: boolean
+  scanType?: Array<'qrCode' | 'barCode'>
+}
+
+export interface ScanCodeResult {
+  result: string
+  scanType: 'QR_CODE' | 'BAR_CODE' | string
+}
+
+export interface LocationResult {
+  /** GCJ-02 coordinates. */
+  longitude: number
+  latitude: number
+}
+
+export interface OpenLocationOptions {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+  scale?: number
+}
+
+// ---------------------------------------------------------------------------------------------
+// Canvas, sharing, runtime
+
+export interface CanvasToFileOptions {
+  canvasId: string
+  /** Scope: the component or page that drew the canvas. */
+  scope?: unknown
+  fileType?: 'png' | 'jpg'
+  quality?: number
+  width?: number
+  height?: number
+  destWidth?: number
+  destHeight?: number
+}
+
+export interface SystemShareOptions {
+  type?: 'image' | 'text'
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface OpenUrlOptions {
+  url: string
+}
+
+export interface InstallPackageOptions {
+  filePath: string
+}
+
+// ---------------------------------------------------------------------------------------------
+// The asynchronous operations, by name
+
+export interface PlatformApi {
+  // pages
+  navigateTo(options: NavigateOptions): Promise<void>
+  redirectTo(options: NavigateOptions): Promise<void>
+  reLaunch(options: NavigateOptions): Promise<void>
+  switchTab(options: NavigateOptions): Promise<void>
+  navigateBack(options?: NavigateBackOptions): Promise<void>
+  setNavigationBarTitle(options: { title: string }): Promise<void>
+  setNavigationBarColor(options: NavigationBarColorOptions): Promise<void>
+  showNavigationBarLoading(options?: object): Promise<void>
+  hideNavigationBarLoading(options?: object): Promise<void>
+  startPullDownRefresh(options?: object): Promise<void>
+  stopPullDownRefresh(options?: object): Promise<void>
+  pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
+  // dialogs
+  showToast(options: ToastOptions): Promise<void>
+  hideToast(options?: object): Promise<void>
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options: LoadingOptions): Promise<void>
+  hideLoading(options?: object): Promise<void>
+  // clipboard
+  setClipboardData(options: { data: string }): Promise<void>
+  // network
+  request(options: HttpRequestOptions): Promise<HttpResponse>
+  uploadFile(options: UploadFileOptions): Promise<UploadFileResult>
+  downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult>
+  // images
+  chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  compressImage(options: CompressImageOptions): Promise<FilePathResult>
+  getFileInfo(options: { filePath: string }): Promise<FileInfoResult>
+  previewImage(options: PreviewImageOptions): Promise<void>
+  saveImageToPhotosAlbum(options: SaveImageOptions): Promise<void>
+  // scanning
+  scanCode(options: ScanCodeOptions): Promise<ScanCodeResult>
+  // location
+  getLocation(options: { type: 'gcj02' }): Promise<LocationResult>
+  openLocation(options: OpenLocationOptions): Promise<void>
+  // canvas
+  canvasToTempFilePath(options: CanvasToFileOptions): Promise<FilePathResult>
+  // sharing and runtime
+  shareWithSystem(options: SystemShareOptions): Promise<void>
+  openURL(options: OpenUrlOptions): Promise<void>
+  installPackage(options: InstallPackageOptions): Promise<void>
+}
+
+export type PlatformApiName = keyof PlatformApi
+
+// ---------------------------------------------------------------------------------------------
+// Synchronous and stateful services
+
+/**
+ * Key-value storage of structured values. Reads are synchronous. A write or removal answers
+ * false when the value could not be kept (storage full or unavailable); it never throws.
+ */
+export interface KeyValueStorage {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): boolean
+  remove(key: string): boolean
+  keys(): string[]
+}
+
+/**
+ * Storage for secrets: the same operations, values encrypted at rest and readable by the app
+ * alone. Reads come from an in-memory mirror, filled once `ready` has resolved; writes update the
+ * mirror at once and are persisted in the background (`flush` waits for them and answers whether
+ * every write was kept).
+ */
+export interface ProtectedStorage extends KeyValueStorage {
+  readonly ready: Promise<void>
+  flush(): Promise<boolean>
+}
+
+export type BusListener = (payload?: unknown) => void
+
+/** The app-wide event bus. Each listener runs in its own try/catch. */
+export interface AppBus {
+  emit(event: string, payload?: unknown): void
+  /** Answers the unsubscribe function. */
+  on(event: string, listener: BusListener): () => void
+  once(event: string, listener: BusListener): () => void
+  off(event: string, listener?: BusListener): void
+}
+
+export type TimerHandle = number
+
+export interface Timers {
+  now(): number
+  setTimeout(fn: () => void, ms: number): TimerHandle
+  clearTimeout(handle: TimerHandle | undefined): void
+  setInterval(fn: () => void, ms: number): TimerHandle
+  clearInterval(handle: TimerHandle | undefined): void
+  /** Runs `fn` after the current display cycle (one tick). */
+  nextTick(fn: () => void): void
+}
+
+export interface RandomSource {
+  bytes(length: number): Uint8Array
+}
+
+export interface Md5 {
+  /** Lower-case hexadecimal MD5 of the text's UTF-8 bytes. */
+  hex(text: string): string
+}
+
+export interface Base64 {
+  /** Base64 (RFC 4648) of the text's UTF-8 bytes. */
+  encode(text: string): string
+  decode(base64: string): string
+}
+
+export interface ParsedAddress {
+  /** Everything before the query: scheme, host and path. */
+  base: string
+  query: Array<[string, string]>
+  hash: string
+}
+
+/** Parses addresses and appends query parameters, each URI-encoded, after the address's own. */
+export interface AddressBuilder {
+  parse(address: string): ParsedAddress
+  addQuery(address: string, params: Array<[string, string | number | boolean]> | Record<string, string | number | boolean>): string
+  stringify(address: ParsedAddress): string
+}
+
+export interface SystemInfo {
+  /** The platform word: "android", "ios", "web"… */
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+export interface SystemInfoSource {
+  get(): SystemInfo
+}
+
+export interface Runtime {
+  /** The running version name, when the platform gives one. */
+  version(): string | undefined
+}
+
+export interface NodeRect {
+  width: number
+  height: number
+  top?: number
+  left?: number
+  [field: string]: unknown
+}
+
+/** Measures a drawn element; answers undefined when nothing matches. Never rejects. */
+export interface ElementMeasurer {
+  query(selector: string, fields: string[], scope?: unknown): Promise<NodeRect | undefined>
+}
+
+export interface CacheEntry {
+  name: string
+  isDirectory: boolean
+}
+
+export interface AppCacheStore {
+  /** Bytes held by the app cache. */
+  size(): Promise<number>
+  /** Platform-wide cache clear (iOS road). */
+  clear(): Promise<void>
+  /** Entries of the app's cache directory (Android road). */
+  list(): Promise<CacheEntry[]>
+  remove(entry: CacheEntry): Promise<void>
+}
+
+/** Writes an image data URL to a file in the app's temporary folder. */
+export interface FileWriter {
+  /** False when the platform has no native bitmap facility. */
+  readonly canWriteImages: boolean
+  writeImage(fileName: string, base64: string, mediaType: string): Promise<string>
+}
+
+export interface QrOptions {
+  typeNumber: number
+  errorLevel: 'L' | 'M' | 'Q' | 'H'
+  cellSize: number
+  margin: number
+}
+
+export interface QrGenerator {
+  /** An image data URL of the code. */
+  toDataUrl(text: string, options: QrOptions): Promise<string>
+}
+
+/** The 2D drawing operations the pages use on a canvas. */
+export interface Canvas2D {
+  setFillStyle(color: string): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  setFontSize(size: number): void
+  setTextAlign(align: 'left' | 'center' | 'right'): void
+  fillText(text: string, x: number, y: number, maxWidth?: number): void
+  measureText(text: string): { width: number }
+  drawImage(src: string, x: number, y: number, width: number, height: number): void
+  save(): void
+  restore(): void
+  /** Paints what was queued; resolves once it is on the canvas. */
+  draw(): Promise<void>
+}
+
+export interface CanvasService {
+  context(canvasId: string, scope?: unknown): Canvas2D
+}
+
+export interface ChartOptions {
+  type: 'line' | 'column' | 'pie' | 'ring'
+  width: number
+  height: number
+  pixelRatio: number
+  categories?: string[]
+  series: Array<{ name: string; data: Array<number | { name: string; value: number }>; color?: string }>
+  [option: string]: unknown
+}
+
+export interface ChartInstance {
+  showTooltip(event: unknown): void
+  destroy(): void
+}
+
+/** A chart renderer on a canvas: line, bar, pie and ring charts. */
+export interface ChartRenderer {
+  create(canvasId: string, options: ChartOptions, scope?: unknown): Promise<ChartInstance>
+}
+
+/** The embedded web page: one per page that shows an address. */
+export interface EmbeddedWebView {
+  onMessage(listener: (message: unknown, origin: string) => void): () => void
+  /** Runs a script in the page; where that is not possible the view posts it as a message. */
+  evaluate(script: string): void
+  postMessage(message: unknown): void
+  setStyle(style: { top?: number; height?: number }): void
+}
+
+// ---------------------------------------------------------------------------------------------
+// Widgets the pages draw (their props; implemented as components in web/)
+
+/** Multi-column scroll picker: settable positions, reports all columns after a move. */
+export interface ScrollPickerProps {
+  columns: string[][]
+  value: number[]
+}
+
+export interface DatePickerProps {
+  fields: 'year' | 'month' | 'day'
+  value: string
+  start?: string
+  end?: string
+}
+
+export interface SwiperProps {
+  current: number
+  indicatorDots?: boolean
+  circular?: boolean
+}
+
+export interface MapMarker {
+  id: number
+  longitude: number
+  latitude: number
+  iconPath: string
+  width?: number
+  height?: number
+  title?: string
+}
+
+export interface MapContext {
+  getCenterLocation(): Promise<LocationResult>
+  moveToLocation(position?: LocationResult): Promise<void>
+}
+
+export interface MapService {
+  context(mapId: string, scope?: unknown): MapContext
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** Everything the app reaches of the phone platform. */
+export interface Platform {
+  api: PlatformApi
+  storage: KeyValueStorage
+  protectedStorage: ProtectedStorage
+  bus: AppBus
+  timers: Timers
+  random: RandomSource
+  md5: Md5
+  base64: Base64
+  address: AddressBuilder
+  system: SystemInfoSource
+  runtime: Runtime
+  measure: ElementMeasurer
+  cache: AppCacheStore
+  files: FileWriter
+  qr: QrGenerator
+  canvas: CanvasService
+  charts: ChartRenderer
+  map: MapService
+  /** Opens an embedded web page for the page that shows it. */
+  webView(id: string): EmbeddedWebView
+}

@@ -1,0 +1,121 @@
+import { createApp as createVueApp, markRaw, type App as VueApp } from 'vue'
+import { PageStack, type PageStackOptions, type PageEntry } from '../pageStack'
+import type { Platform, PlatformApi } from '../types'
+import { createAppBus } from '../common/bus'
+import { createAddressBuilder } from '../common/address'
+import { md5 } from '../common/md5'
+import { base64 } from '../common/base64'
+import { createRandomSource } from '../common/random'
+import { createWebStorage } from './storage'
+import { createProtectedStorage } from './protectedStorage'
+import { webRequest } from './http'
+import { createWebTimers } from './timers'
+import { createWebSystemInfo } from './system'
+import { setClipboardText } from './clipboard'
+import { unsupported } from './unsupported'
+import { createDialogs } from './shell/dialogs'
+import { createNavigation } from './shell/navigation'
+import { createBrowserHistory } from './shell/history'
+import { loadRoute } from './shell/routes'
+import { installQuietEnds } from './shell/errors'
+import AppShell from './shell/AppShell.vue'
+import './shell/shell.css'
+
+export interface WebHost {
+  platform: Platform
+  stack: PageStack
+  /** Sets how page instances are made; the entry supplies the app context here. */
+  setPageCreator(create: PageStackOptions['create']): void
+  /** Mounts the shell; `setup` installs what screens need (the app context, components). */
+  mount(selector: string, setup?: (shell: VueApp) => void): void
+}
+
+/** The browser platform with the host shell that plays the phone's page stack. */
+export function createWebHost(): WebHost {
+  let create: PageStackOptions['create'] = () => undefined
+  const history = createBrowserHistory((delta) => void stack.back(delta).catch(() => undefined))
+  const stack: PageStack = new PageStack({ load: loadRoute, create: (module, entry) => create(module, entry), history })
+  const views = new Map<number, { scrollTo(top: number): void }>()
+  const navigation = createNavigation(stack, (entry, top) => views.get(entry.id)?.scrollTo(top))
+  const dialogs = createDialogs()
+  const timers = createWebTimers()
+
+  const api: PlatformApi = {
+    ...navigation.api,
+    ...dialogs.api,
+    setClipboardData: ({ data }) => setClipboardText(data),
+    request: (options) => webRequest(options),
+    uploadFile: unsupported('uploadFile'),
+    downloadFile: unsupported('downloadFile'),
+    chooseImage: unsupported('chooseImage'),
+    compressImage: unsupported('compressImage'),
+    getFileInfo: unsupported('getFileInfo'),
+    previewImage: unsupported('previewImage'),
+    saveImageToPhotosAlbum: unsupported('saveImageToPhotosAlbum'),
+    scanCode: unsupported('scanCode'),
+    getLocation: unsupported('getLocation'),
+    openLocation: unsupported('openLocation'),
+    canvasToTempFilePath: unsupported('canvasToTempFilePath'),
+    shareWithSystem: unsupported('shareWithSystem'),
+    openURL: unsupported('openURL'),
+    installPackage: unsupported('installPackage'),
+  }
+
+  const platform: Platform = markRaw({
+    api,
+    storage: createWebStorage(),
+    protectedStorage: createProtectedStorage(),
+    bus: createAppBus(),
+    timers,
+    random: createRandomSource((bytes) => crypto.getRandomValues(bytes)),
+    md5,
+    base64,
+    address: createAddressBuilder(),
+    system: createWebSystemInfo(),
+    runtime: { version: () => undefined },
+    measure: {
+      async query(selector) {
+        const el = document.querySelector(selector)
+        if (!el) return undefined
+        const rect = el.getBoundingClientRect()
+        return { width: rect.width, height: rect.height, top: rect.top, left: rect.left }
+      },
+    },
+    cache: { size: async () => 0, clear: unsupported('clearCache'), list: async () => [], remove: unsupported('removeCache') },
+    files: { canWriteImages: false, writeImage: unsupported('writeImage') },
+    qr: { toDataUrl: unsupported('qrcode') },
+    canvas: {
+      context: () => {
+        throw { errMsg: 'canvas:fail not supported' }
+      },
+    },
+    charts: { create: unsupported('chart') },
+    map: { context: () => ({ getCenterLocation: unsupported('getCenterLocation'), moveToLocation: unsupported('moveToLocation') }) },
+    webView: () => {
+      throw new Error('webView: not supported')
+    },
+  } satisfies Platform)
+
+  return {
+    platform,
+    stack,
+    setPageCreator(next) {
+      create = next
+    },
+    mount(selector, setup) {
+      const shell = createVueApp(AppShell, {
+        stack,
+        navigation: navigation.state,
+        dialogs: dialogs.state,
+        startRefresh: (entry: PageEntry) => navigation.startRefresh(entry),
+        registerView: (entry: PageEntry, view: { scrollTo(top: number): void } | null) => {
+          if (view) views.set(entry.id, view)
+          else views.delete(entry.id)
+        },
+      })
+      installQuietEnds(shell)
+      setup?.(shell)
+      shell.mount(selector)
+    },
+  }
+}
