@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { measureSizes } from './sizes'
+import { measureStartup } from './startup'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const results = fileURLToPath(new URL('./results.json', import.meta.url))
@@ -14,7 +15,12 @@ const sizes = measureSizes(dist)
 console.log(`entry chunk (shell + core): ${kb(sizes.entry.gzipBytes)} gzip JS, ${kb(sizes.entry.cssGzipBytes)} gzip CSS — budget ${kb(ENTRY_BUDGET)}`)
 for (const [route, figure] of Object.entries(sizes.routes).sort()) console.log(`  ${route}: ${kb(figure.gzipBytes)}`)
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes }, null, 2)}\n`)
+const startup = await measureStartup(dist)
+for (const [road, figure] of Object.entries(startup)) {
+  console.log(`start-up, ${road} (4× CPU slow-down): gate open at ${figure.gateOpenMs} ms after ${figure.requests} requests`)
+}
+
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, startup }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 if (sizes.entry.gzipBytes > ENTRY_BUDGET) {
   console.error(`entry chunk over budget: ${kb(sizes.entry.gzipBytes)} > ${kb(ENTRY_BUDGET)}`)

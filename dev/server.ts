@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { createDemoService } from './service/index'
+import { createDemoService, type DemoService } from './service/index'
 import { createServiceMiddleware, type Middleware } from './service/http'
 import { serveBuiltApp } from './static'
 
@@ -19,6 +19,8 @@ export interface ServerOptions {
 
 export interface RunningServer {
   url: string
+  /** The demo service behind the server, for tests to script (expire a token, pause answering). */
+  service: DemoService
   close(): Promise<void>
 }
 
@@ -40,8 +42,8 @@ function chain(middlewares: Middleware[]) {
 /** The app and the demo service on one port of 127.0.0.1. */
 export async function startServer({ port, dev, root, quiet = false }: ServerOptions): Promise<RunningServer> {
   const log = quiet ? undefined : (line: string) => void process.stderr.write(`${line}\n`)
-  const service = createServiceMiddleware(createDemoService({ log }))
-  const middlewares: Middleware[] = [service]
+  const service = createDemoService({ log })
+  const middlewares: Middleware[] = [createServiceMiddleware(service)]
   const server = createServer()
   let closeVite = async () => {}
 
@@ -71,6 +73,7 @@ export async function startServer({ port, dev, root, quiet = false }: ServerOpti
 
   return {
     url: `http://localhost:${actual}/`,
+    service,
     async close() {
       await closeVite()
       await new Promise<void>((resolve, reject) => {

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer } from '../dev/server'
+import type { DemoService } from '../dev/service/index'
 
 const root = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -23,11 +24,16 @@ export function chromiumPath(): string {
 
 export interface Session {
   url: string
+  /** The demo service behind the app, to script (expire a token, pause answering). */
+  service: DemoService
   browser: Browser
   context: BrowserContext
   page: Page
   close(): Promise<void>
 }
+
+/** A phone-sized window; a new context with it is a fresh install. */
+export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' } as const
 
 /** Starts the built app with the demo service on a free port and a phone-sized Chromium page. */
 export async function openSession(): Promise<Session> {
@@ -37,10 +43,11 @@ export async function openSession(): Promise<Session> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   return {
     url: server.url.replace(/\/$/, ''),
+    service: server.service,
     browser,
     context,
     page,

@@ -1,17 +1,28 @@
-import { markRaw } from 'vue'
 import { createWebHost } from '@/platform/web'
 import { settings } from '@/config/settings'
+import { createAppContext } from '@/core/app/createApp'
 import { pageFactory } from '@/core/pageFactory'
-import type { AppContext } from '@/core/context'
 import { APP_CONTEXT } from '@/components/context'
+import { installComponents } from '@/components'
 
 async function main() {
   const host = createWebHost()
   // Secrets are read synchronously from the protected storage's mirror: fill it first.
   await host.platform.protectedStorage.ready
-  const app: AppContext = markRaw({ platform: host.platform, settings })
-  host.setPageCreator(pageFactory(app))
-  host.mount('#app', (shell) => shell.provide(APP_CONTEXT, app))
+  const ctx = createAppContext({
+    platform: host.platform,
+    settings,
+    pages: () => host.stack.pages.map((entry) => entry.url),
+  })
+  host.setPageCreator(pageFactory(ctx))
+  // The benchmark reads when the start-up gate opened.
+  host.platform.bus.once('appInitialized', () => performance.mark('app-initialized'))
+  host.mount('#app', (shell) => {
+    shell.provide(APP_CONTEXT, ctx)
+    installComponents(shell)
+  })
+  // The root object is created: it launches, and then the entry page opens.
+  void ctx.app.onLaunch()
   await host.stack.open(location.pathname + location.search)
 }
 

@@ -2,6 +2,7 @@ import SparkMD5 from 'spark-md5'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './envelope'
 import { TOKEN_LIFETIME_MS } from './model'
+import { SEED_USERS } from './seed'
 import { createDemoService, type DemoService } from './index'
 import { serviceTransport } from './transport'
 
@@ -71,7 +72,7 @@ describe('signed access-token exchange', () => {
 describe('routes behind the access token', () => {
   beforeEach(() => {
     service.router.route('/test/token', ({ session }) => ok(session.appId), { auth: 'token' })
-    service.router.route('/test/user', ({ session }) => ok(session.userId), { auth: 'user' })
+    service.router.route('/test/user', ({ user }) => ok(user.custNo), { auth: 'user' })
   })
 
   it.each([
@@ -90,8 +91,8 @@ describe('routes behind the access token', () => {
     const accessToken = await getToken()
     expect((await post('/app/test/user', { accessToken })).code).toBe(-3)
 
-    service.model.sessions.get(accessToken)!.userId = 'u-1'
-    expect(await post('/app/test/user', { accessToken })).toMatchObject({ code: 1, data: 'u-1' })
+    service.model.sessions.get(accessToken)!.custNo = SEED_USERS.merchant.custNo
+    expect(await post('/app/test/user', { accessToken })).toMatchObject({ code: 1, data: SEED_USERS.merchant.custNo })
   })
 })
 

@@ -1,4 +1,17 @@
 import { randomBytes } from 'node:crypto'
+import type {
+  Banner,
+  BoxLogin,
+  DemoBind,
+  DemoDevice,
+  DemoStore,
+  DemoUser,
+  Place,
+  Releases,
+  StoredFile,
+} from './records'
+
+export type * from './records'
 
 /** Two hours. */
 export const TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000
@@ -13,37 +26,45 @@ export interface Session {
   appId: string
   sessionSecret: string
   expiresAt: number
-  /** The logged-in user bound to this session, when there is one. */
-  userId?: string
-}
-
-/** A merchant account; the account family fills in its fields. */
-export interface DemoUser {
-  authenUserId: string
-}
-
-/** A store; the store family fills in its fields. */
-export interface DemoStore {
-  id_: string
+  /** The customer number of the logged-in user bound to this session, when there is one. */
+  custNo?: string
 }
 
 export interface ModelOptions {
   now: () => number
   /** A fresh unguessable text per call (ids, secrets, tokens). */
   random?: () => string
+  /** The map provider's web-service key that the geocoder accepts. */
+  mapKey?: string
 }
 
 export interface DemoModel {
   readonly now: () => number
+  readonly random: () => string
+  readonly mapKey: string
   readonly apps: Map<string, AppRecord>
   readonly sessions: Map<string, Session>
+  /** By `custNo`. */
   readonly users: Map<string, DemoUser>
+  /** By `id_`. */
   readonly stores: Map<string, DemoStore>
+  /** Bound boxes by `deviceSn`. */
+  readonly devices: Map<string, DemoDevice>
+  /** Binds under way or ended, by `deviceSn`. */
+  readonly binds: Map<string, DemoBind>
+  /** Box login codes by the whole code text. */
+  readonly boxLogins: Map<string, BoxLogin>
+  /** Served under /storage/, by the path below it. */
+  readonly files: Map<string, StoredFile>
+  banners: Banner[]
+  releases: Releases
+  places: Place[]
   registerApp(): AppRecord
   openSession(appId: string): Session
   /** The live session of a token; undefined when unknown or expired. */
   findSession(accessToken: string): Session | undefined
   expireSession(accessToken: string): void
+  userByAuthenUserId(authenUserId: string): DemoUser | undefined
 }
 
 const randomHex = () => randomBytes(16).toString('hex')
@@ -53,13 +74,23 @@ export function createModel(options: ModelOptions): DemoModel {
   const random = options.random ?? randomHex
   const apps = new Map<string, AppRecord>()
   const sessions = new Map<string, Session>()
+  const users = new Map<string, DemoUser>()
 
   return {
     now,
+    random,
+    mapKey: options.mapKey ?? 'demo-map-key',
     apps,
     sessions,
-    users: new Map(),
+    users,
     stores: new Map(),
+    devices: new Map(),
+    binds: new Map(),
+    boxLogins: new Map(),
+    files: new Map(),
+    banners: [],
+    releases: { appName: 'TLVR', byChannel: {}, appStoreId: '', appStore: { version: '', currentVersionReleaseDate: '', trackViewUrl: '' } },
+    places: [],
 
     registerApp() {
       const app = { appId: random(), appSecret: random() }
@@ -91,6 +122,11 @@ export function createModel(options: ModelOptions): DemoModel {
     expireSession(accessToken) {
       const session = sessions.get(accessToken)
       if (session) session.expiresAt = now()
+    },
+
+    userByAuthenUserId(authenUserId) {
+      for (const user of users.values()) if (user.authenUserId === authenUserId) return user
+      return undefined
     },
   }
 }

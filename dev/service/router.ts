@@ -1,13 +1,21 @@
 import { CODE, fail, type Envelope } from './envelope'
-import type { DemoModel, Session } from './model'
+import type { DemoModel, DemoUser, Session } from './model'
 
 export type Fields = Record<string, string>
+
+/** A file part of a multipart form. */
+export interface UploadedFile {
+  filename: string
+  contentType: string
+  data: Buffer
+}
 
 export interface ServiceRequest {
   method: string
   path: string
   query: Fields
   form: Fields
+  files?: Record<string, UploadedFile>
   headers?: Fields
 }
 
@@ -19,7 +27,7 @@ export interface ServiceResponse {
 
 /** 'token': a live access token; 'user': a live token with a logged-in user bound to it. */
 export type AuthLevel = 'none' | 'token' | 'user'
-export type UserSession = Session & { userId: string }
+export type UserSession = Session & { custNo: string }
 
 interface SessionOf {
   none: Session | undefined
@@ -27,12 +35,21 @@ interface SessionOf {
   user: UserSession
 }
 
+interface UserOf {
+  none: DemoUser | undefined
+  token: DemoUser | undefined
+  user: DemoUser
+}
+
 export interface HandlerContext<A extends AuthLevel = AuthLevel> {
   form: Fields
   query: Fields
+  files: Record<string, UploadedFile>
   headers: Fields
   model: DemoModel
   session: SessionOf[A]
+  /** The user bound to the session. */
+  user: UserOf[A]
   now: number
 }
 
@@ -48,9 +65,12 @@ export class RawAnswer {
 export type HandlerResult = Envelope | RawAnswer
 export type Handler<A extends AuthLevel> = (ctx: HandlerContext<A>) => HandlerResult | Promise<HandlerResult>
 
+export type RouteMethod = 'POST' | 'GET'
+
 export interface RouteOptions<A extends AuthLevel> {
   auth: A
-  method?: 'POST' | 'GET'
+  /** POST unless given; a list where callers use either. */
+  method?: RouteMethod | readonly RouteMethod[]
 }
 
 export interface Router {
@@ -67,33 +87,37 @@ function toResponse(result: HandlerResult): ServiceResponse {
 }
 
 export function createRouter(model: DemoModel): Router {
-  const routes = new Map<string, { method: string; run: (request: ServiceRequest) => Promise<HandlerResult> }>()
+  const routes = new Map<string, { methods: readonly string[]; run: (request: ServiceRequest) => Promise<HandlerResult> }>()
 
   function route<A extends AuthLevel>(path: string, handler: Handler<A>, options: RouteOptions<A>): void {
     if (routes.has(path)) throw new Error(`route ${path} registered twice`)
     const run = async (request: ServiceRequest): Promise<HandlerResult> => {
       const token = request.form.accessToken || request.query.accessToken
       const session = token ? model.findSession(token) : undefined
+      const user = session?.custNo ? model.users.get(session.custNo) : undefined
       if (options.auth !== 'none' && !session) return LOGIN_EXPIRED
-      if (options.auth === 'user' && !session?.userId) return LOGIN_EXPIRED
+      if (options.auth === 'user' && !user) return LOGIN_EXPIRED
       return handler({
         form: request.form,
         query: request.query,
+        files: request.files ?? {},
         headers: request.headers ?? {},
         model,
-        // The checks above give the session the shape the route's auth level promises.
+        // The checks above give the session and the user the shape the route's auth level promises.
         session: session as SessionOf[A],
+        user: user as UserOf[A],
         now: model.now(),
       })
     }
-    routes.set(path, { method: options.method ?? 'POST', run })
+    const method = options.method ?? 'POST'
+    routes.set(path, { methods: typeof method === 'string' ? [method] : method, run })
   }
 
   async function dispatch(request: ServiceRequest): Promise<ServiceResponse | undefined> {
     const entry = routes.get(request.path)
     if (!entry) return undefined
-    if (request.method.toUpperCase() !== entry.method) {
-      return { status: 405, body: fail(405, '请求方法错误'), headers: { allow: entry.method } }
+    if (!entry.methods.includes(request.method.toUpperCase())) {
+      return { status: 405, body: fail(405, '请求方法错误'), headers: { allow: entry.methods.join(', ') } }
     }
     return toResponse(await entry.run(request))
   }

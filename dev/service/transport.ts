@@ -8,6 +8,12 @@ export function formFields(data: Record<string, unknown> | undefined): Fields {
   return Object.fromEntries(formEntries(data))
 }
 
+/** A copy of the body, so a test never holds the service's own objects. */
+function copyOf(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return Buffer.from(body)
+  return typeof body === 'string' ? body : JSON.parse(JSON.stringify(body ?? null))
+}
+
 /** The platform's HTTPS request, answered by the service in-process (for page tests). */
 export function serviceTransport(service: DemoService): (o: HttpRequestOptions) => Promise<HttpResponse> {
   return async (o) => {
@@ -27,8 +33,6 @@ export function serviceTransport(service: DemoService): (o: HttpRequestOptions) 
       form: method === 'GET' ? {} : fields,
       headers,
     })
-    // Round-trip through JSON so a test never holds the service's own objects.
-    const data = typeof response.body === 'string' ? response.body : JSON.parse(JSON.stringify(response.body ?? null))
-    return { statusCode: response.status, data, header: response.headers }
+    return { statusCode: response.status, data: copyOf(response.body), header: response.headers }
   }
 }

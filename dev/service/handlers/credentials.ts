@@ -1,20 +1,6 @@
-import { createHash, timingSafeEqual } from 'node:crypto'
-import { CODE, fail, ok, type Envelope } from '../envelope'
-import type { Fields, Router } from '../router'
-
-const md5Hex = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-/** The first of `names` that is missing or blank in the form, as a refusal. */
-function missingField(form: Fields, names: readonly string[]): Envelope<null> | undefined {
-  const name = names.find((n) => !form[n])
-  return name === undefined ? undefined : fail(CODE.ERROR, `缺少参数：${name}`)
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a)
-  const right = Buffer.from(b)
-  return left.length === right.length && timingSafeEqual(left, right)
-}
+import { CODE, fail, ok } from '../envelope'
+import { md5Hex, missingField, sameText } from '../fields'
+import type { Router } from '../router'
 
 /** App credentials and the signed exchange for an access token. */
 export function registerCredentials(router: Router): void {

@@ -45,14 +45,16 @@ export function createWebHost(): WebHost {
     ...dialogs.api,
     setClipboardData: ({ data }) => setClipboardText(data),
     request: (options) => webRequest(options),
-    uploadFile: unsupported('uploadFile'),
-    downloadFile: unsupported('downloadFile'),
-    chooseImage: unsupported('chooseImage'),
-    compressImage: unsupported('compressImage'),
-    getFileInfo: unsupported('getFileInfo'),
-    previewImage: unsupported('previewImage'),
-    saveImageToPhotosAlbum: unsupported('saveImageToPhotosAlbum'),
-    scanCode: unsupported('scanCode'),
+    // Photos and files load with their first use, never with the entry.
+    uploadFile: (options) => import('./upload').then((module) => module.uploadFile(options)),
+    downloadFile: (options) => import('./download').then((module) => module.downloadFile(options)),
+    chooseImage: (options) => import('./photos').then((module) => module.chooseImage(options)),
+    compressImage: (options) => import('./compress').then((module) => module.compressImage(options)),
+    getFileInfo: (options) => import('./files').then((module) => module.getFileInfo(options)),
+    previewImage: (options) => import('./preview').then((module) => module.previewImage(options)),
+    saveImageToPhotosAlbum: (options) => import('./save').then((module) => module.saveImageToPhotosAlbum(options)),
+    // The camera scanner and its decoder load with the first scan, never with the entry.
+    scanCode: (options) => import('./scan').then((module) => module.scanCode(options)),
     getLocation: unsupported('getLocation'),
     openLocation: unsupported('openLocation'),
     canvasToTempFilePath: unsupported('canvasToTempFilePath'),
@@ -82,7 +84,10 @@ export function createWebHost(): WebHost {
       },
     },
     cache: { size: async () => 0, clear: unsupported('clearCache'), list: async () => [], remove: unsupported('removeCache') },
-    files: { canWriteImages: false, writeImage: unsupported('writeImage') },
+    files: {
+      canWriteImages: true,
+      writeImage: (fileName, base64, mediaType) => import('./files').then((module) => module.writeImage(fileName, base64, mediaType)),
+    },
     qr: { toDataUrl: unsupported('qrcode') },
     canvas: {
       context: () => {

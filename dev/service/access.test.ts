@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDemoService, type DemoService } from './index'
+import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_USERS } from './seed'
+import { serviceClient, type ServiceClient } from './testing'
+
+let service: DemoService
+let client: ServiceClient
+
+beforeEach(() => {
+  service = createDemoService()
+  client = serviceClient(service)
+})
+
+// Each with the fields a valid call would carry, so only the token decides.
+const USER_CALLS: Array<[string, Record<string, unknown>, ('GET' | 'POST')?]> = [
+  ['/app/loginData', {}],
+  ['/app/zft/settledInfo', { storeId: '' }],
+  ['/app/leshua/settledInfo', { storeId: '' }],
+  ['/app/getShowQoz2', {}],
+  ['/app/balance_v2/balance', {}],
+  ['/app/merchant/store/default/detail', {}, 'GET'],
+  ['/app/staff/enableStores', {}],
+  ['/app/merchant/store/default', { storeId: SEED_USERS.merchant.stores[0].id_ }],
+  ['/app/smileDevice/getLoginQrCodeInfo', { authCode: BOX_LOGIN_CODE }],
+  ['/app/smileDevice/qrCodeAuthLogin', { authCode: BOX_LOGIN_CODE }],
+  ['/app/ruyi/bind', { deviceSn: BIND_SERIALS.success }],
+  ['/app/ruyi/bindStatus', { deviceSn: BIND_SERIALS.success }],
+  ['/app/km/singleFileUpload', { settleChannel: 'wx' }],
+]
+
+describe('token checks', () => {
+  it.each(USER_CALLS)('%s answers -3 without a token, with an unknown or expired one, and for an anonymous session', async (url, data, method) => {
+    const { accessToken } = await client.anonymous()
+    const expired = await client.loginAs(SEED_USERS.merchant.custNo)
+    service.model.expireSession(expired)
+
+    for (const token of [undefined, 'not-a-token', expired, accessToken]) {
+      expect((await client.call(url, { ...data, accessToken: token }, method)).code).toBe(-3)
+    }
+  })
+
+  it.each(USER_CALLS)('%s lets a logged-in session through', async (url, data, method) => {
+    const accessToken = await client.loginAs(SEED_USERS.merchant.custNo)
+    expect((await client.call(url, { ...data, accessToken }, method)).code).not.toBe(-3)
+  })
+
+  it('answers -3 on a user call once the logged-in user no longer exists', async () => {
+    const accessToken = await client.loginAs(SEED_USERS.admin.custNo)
+    service.model.users.delete(SEED_USERS.admin.custNo)
+    expect((await client.call('/app/loginData', { accessToken })).code).toBe(-3)
+  })
+
+  it.each([
+    ['/app/getApp', { uuid: '3f2b8c1e-9d4a-4e6b-8a1f-2c3d4e5f6a7b' }],
+    ['/app/mini/banners', {}],
+    ['/app/mini/appVersion', { appName: 'TLVR', channel: 'android' }],
+  ])('%s answers without a token, and ignores an expired one', async (url, data) => {
+    const expired = await client.loginAs(SEED_USERS.merchant.custNo)
+    service.model.expireSession(expired)
+    expect((await client.call(url, data)).code).toBe(1)
+    expect((await client.call(url, { ...data, accessToken: expired })).code).toBe(1)
+  })
+
+  it('needs a live token, but no user, for the login renewal', async () => {
+    expect((await client.call('/app/refresh_login', { ticket: 't', userId: 'u', timestamp: '1', signature: 's' })).code).toBe(-3)
+    const { accessToken } = await client.anonymous()
+    expect((await client.call('/app/refresh_login', { accessToken, ticket: 't', userId: 'u', timestamp: '1', signature: 's' })).code).toBe(-1)
+  })
+})
+
+describe('pausing the service', () => {
+  it('holds requests unanswered until it resumes', async () => {
+    service.pause()
+    let answered = false
+    const pending = client.call('/app/mini/banners').then((answer) => ((answered = true), answer))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(answered).toBe(false)
+
+    service.resume()
+    expect((await pending).code).toBe(1)
+  })
+})

@@ -1,0 +1,35 @@
+import { CODE, fail, type Envelope } from './envelope'
+import type { DemoModel, DemoStore, DemoUser } from './model'
+
+/**
+ * The merchant whose records `user` asks for: itself when `custNo` is blank, else a merchant it
+ * brought in (an administrator reads any). A refusal when it may not.
+ */
+export function readableMerchant(model: DemoModel, user: DemoUser, custNo: string | undefined): DemoUser | Envelope<null> {
+  if (!custNo || custNo === user.custNo) return user
+  const merchant = model.users.get(custNo)
+  if (!merchant) return fail(CODE.ERROR, '商户不存在')
+  const isAdmin = user.controlPermission.userType === 0
+  if (!isAdmin && merchant.inviterCustNo !== user.custNo) return fail(CODE.ERROR, '无权查看该商户')
+  return merchant
+}
+
+export function isRefusal<T extends object>(value: T | Envelope<null>): value is Envelope<null> {
+  return 'code' in value && 'msg' in value
+}
+
+/** The stores `custNo` works in (`authStores`) and owns (`ownStores`), by store id. */
+export function enableStoresOf(model: DemoModel, custNo: string): { authStores: DemoStore[]; ownStores: DemoStore[] } {
+  const stores = [...model.stores.values()].sort((a, b) => a.id_.localeCompare(b.id_))
+  return {
+    authStores: stores.filter((store) => store.staffCustNos.includes(custNo)),
+    ownStores: stores.filter((store) => store.ownerCustNo === custNo),
+  }
+}
+
+/** A store that `custNo` owns or works in. */
+export function enabledStore(model: DemoModel, custNo: string, storeId: string | undefined): DemoStore | undefined {
+  const store = storeId ? model.stores.get(storeId) : undefined
+  if (!store) return undefined
+  return store.ownerCustNo === custNo || store.staffCustNos.includes(custNo) ? store : undefined
+}

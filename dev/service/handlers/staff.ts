@@ -1,0 +1,19 @@
+import { enableStoresOf } from '../access'
+import { ok } from '../envelope'
+import { storeInfoOf } from '../records'
+import type { Router } from '../router'
+
+/** The "/staff/" family: the stores a user may choose from. */
+export function registerStaff(router: Router): void {
+  router.route(
+    '/staff/enableStores',
+    ({ model, user }) => {
+      const { authStores, ownStores } = enableStoresOf(model, user.custNo)
+      return ok({
+        authStores: authStores.map((store) => storeInfoOf(store, user.custNo)),
+        ownStores: ownStores.map((store) => storeInfoOf(store, user.custNo)),
+      })
+    },
+    { auth: 'user' },
+  )
+}

@@ -1,0 +1,149 @@
+// The records the demo service keeps, and the wire records it answers with. Field names of the
+// wire records are the ones the app reads.
+
+/** Fields of a stored application (Alipay side or WeChat side), as the service sends them. */
+export type ApplicationRecord = Record<string, string>
+
+export interface ControlPermission {
+  showQoz: boolean
+  /** "1": ground-promotion staff. */
+  pushFlag: '0' | '1'
+  /** 0: network administrator, 1: everyone else. */
+  userType: 0 | 1
+  channelName: string
+  channelNickName: string
+  channelIcon: string
+}
+
+export interface UserBalance {
+  balanceAvailable: string
+  balanceFreeze: string
+}
+
+/** A merchant account. */
+export interface DemoUser {
+  custNo: string
+  /** Sent back by the app as `userId`. */
+  authenUserId: string
+  /** Renews the login. */
+  authenTicket: string
+  username: string
+  nickName: string
+  headImg: string
+  phone: string
+  storeName: string
+  sysClerk: string
+  /** `salt:hash`, see password.ts. */
+  passwordHash: string
+  /** The merchant that brought this one in. */
+  inviterCustNo?: string
+  settledInfo: ApplicationRecord | null
+  settledInfoWechat: ApplicationRecord | null
+  controlPermission: ControlPermission
+  balance: UserBalance
+  /** The store the user chose as its default. */
+  defaultStoreId?: string
+}
+
+export interface DemoStore {
+  id_: string
+  id: string
+  storeName: string
+  storeShortName: string
+  mcc: string
+  address: string
+  province: string
+  provinceCode: string
+  city: string
+  cityCode: string
+  district: string
+  districtCode: string
+  /** "default" marks the merchant's main store, whoever has chosen which default. */
+  type: 'default' | 'normal'
+  ownerCustNo: string
+  /** Clerks who work in the store. */
+  staffCustNos: string[]
+}
+
+/** A face-pay box bound to a merchant's store. */
+export interface DemoDevice {
+  id_: string
+  deviceId: string
+  deviceSn: string
+  deviceType: 'QT_F4' | 'RY_Lite'
+  bindTime: string
+  standardStatus: '-1' | '00' | '01' | '02'
+  custNo: string
+  storeId: string
+}
+
+/** A bind under way: each status query moves it one step along `steps`. */
+export interface DemoBind {
+  deviceSn: string
+  custNo: string
+  storeId: string
+  steps: readonly string[]
+  queries: number
+  remark: string
+}
+
+/** A login code shown by a box. */
+export interface BoxLogin {
+  deviceSn: string
+  confirmed: boolean
+}
+
+export interface StoredFile {
+  contentType: string
+  data: Buffer
+}
+
+export interface Banner {
+  id_: string
+  /** "0" picture only, "1" link, "2" rich text. */
+  type: '0' | '1' | '2'
+  url: string
+  image: string
+}
+
+export interface AppVersionInfo {
+  version: string
+  force: boolean
+  url: string
+  remark: string
+}
+
+export interface AppStoreRelease {
+  version: string
+  currentVersionReleaseDate: string
+  trackViewUrl: string
+}
+
+export interface Releases {
+  /** `appName` of the version record. */
+  appName: string
+  /** Version records by platform word. */
+  byChannel: Record<string, AppVersionInfo>
+  appStoreId: string
+  appStore: AppStoreRelease
+}
+
+/** A named place the geocoder knows. */
+export interface Place {
+  name: string
+  address: string
+  longitude: number
+  latitude: number
+}
+
+/** The `AppUser` fields of a user, as login answers carry them. */
+export function appUserOf(user: DemoUser) {
+  const { custNo, authenUserId, authenTicket, username, nickName, headImg, phone, storeName, sysClerk } = user
+  return { custNo, authenUserId, authenTicket, username, nickName, headImg, phone, storeName, sysClerk }
+}
+
+/** The `StoreInfo` of a store as `custNo` sees it. */
+export function storeInfoOf(store: DemoStore, custNo: string) {
+  const { ownerCustNo, staffCustNos: _staff, ...fields } = store
+  return { ...fields, owner: ownerCustNo === custNo }
+}

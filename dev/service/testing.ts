@@ -1,0 +1,57 @@
+// Helpers for tests that talk to the demo service in-process, the way the app does.
+import { randomUUID } from 'node:crypto'
+import { md5Hex } from './fields'
+import type { DemoService } from './index'
+import { serviceTransport } from './transport'
+
+export interface Answer<T = Record<string, unknown>> {
+  code: number
+  msg: string
+  data: T | null
+}
+
+export interface ServiceClient {
+  /** The envelope of a form post (or a GET) to `url`. */
+  call<T = Record<string, unknown>>(url: string, data?: Record<string, unknown>, method?: 'GET' | 'POST'): Promise<Answer<T>>
+  /** A fresh anonymous session through the signed exchange. */
+  anonymous(): Promise<{ accessToken: string; sessionSecret: string }>
+  /** A session with the user of `custNo` logged in through the ticket renewal. */
+  loginAs(custNo: string): Promise<string>
+}
+
+export function serviceClient(service: DemoService): ServiceClient {
+  const send = serviceTransport(service)
+
+  async function call<T>(url: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') {
+    const { data: body } = await send({ url, method, data })
+    return body as Answer<T>
+  }
+
+  async function anonymous() {
+    const credentials = await call<{ appId: string; appSecret: string }>('/app/getApp', { uuid: randomUUID() })
+    const { appId, appSecret } = credentials.data!
+    const uuid = randomUUID()
+    const timestamp = String(service.model.now())
+    const signature = md5Hex(uuid + appSecret + timestamp)
+    const session = await call<{ accessToken: string; sessionSecret: string }>('/app/getAccessToken', { appId, uuid, timestamp, signature })
+    return session.data!
+  }
+
+  async function loginAs(custNo: string) {
+    const user = service.model.users.get(custNo)
+    if (!user) throw new Error(`no user ${custNo}`)
+    const { accessToken, sessionSecret } = await anonymous()
+    const timestamp = String(service.model.now())
+    const answer = await call('/app/refresh_login', {
+      accessToken,
+      ticket: user.authenTicket,
+      userId: user.authenUserId,
+      timestamp,
+      signature: md5Hex(user.authenUserId + timestamp + sessionSecret),
+    })
+    if (answer.code !== 1) throw new Error(`login of ${custNo} failed: ${answer.msg}`)
+    return accessToken
+  }
+
+  return { call, anonymous, loginAs }
+}

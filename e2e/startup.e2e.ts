@@ -1,0 +1,76 @@
+import type { Page, Response } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { navTitle, openSession, PHONE, type Session } from './support'
+
+let s: Session
+
+beforeAll(async () => {
+  s = await openSession()
+})
+
+afterEach(() => {
+  s.service.resume()
+})
+
+afterAll(async () => {
+  await s?.close()
+})
+
+const answerOf = (path: string) => (response: Response) => new URL(response.url()).pathname === path
+
+async function envelope(response: Promise<Response>) {
+  return (await (await response).json()) as { code: number; data: Record<string, string> | null }
+}
+
+const modalOf = (page: Page) => page.locator('[data-test="modal"]')
+
+describe('start-up', () => {
+  it('obtains an access token on a fresh install and opens the gate with the tabs usable', async () => {
+    const getApp = s.page.waitForResponse(answerOf('/app/getApp'))
+    const getToken = s.page.waitForResponse(answerOf('/app/getAccessToken'))
+    await s.page.goto(`${s.url}/`)
+
+    expect((await envelope(getApp)).code).toBe(1)
+    const token = await envelope(getToken)
+    expect(token.code).toBe(1)
+    expect(s.service.model.findSession(token.data!.accessToken)).toBeDefined()
+
+    await s.page.waitForLoadState('networkidle')
+    expect(await modalOf(s.page).count()).toBe(0)
+    // A page still waiting at a closed gate would keep its loading indicator up.
+    expect(await s.page.locator('[data-test="loading"]').count()).toBe(0)
+
+    await s.page.getByRole('tab', { name: '我的' }).click()
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('我的')
+    await s.page.getByRole('tab', { name: '首页' }).click()
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
+  })
+
+  it('offers "重试" while the service does not answer, and gets its token once it answers again', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      s.service.pause()
+      await page.goto(`${s.url}/`)
+      const modal = modalOf(page)
+      // The requests time out after ten seconds.
+      await expect.poll(() => modal.textContent(), { timeout: 20000 }).toContain('网络不给力，请检查您的网络')
+      expect(await modal.getByRole('button', { name: '重试' }).count()).toBe(1)
+
+      s.service.resume()
+      const getToken = page.waitForResponse(answerOf('/app/getAccessToken'))
+      // Every request of the outage offers its own retry (the update check's lookup too): take each.
+      for (let taps = 0; taps < 5 && (await modal.isVisible()); taps += 1) {
+        const shown = await modal.elementHandle()
+        await modal.getByRole('button', { name: '重试' }).click()
+        await shown?.waitForElementState('hidden')
+      }
+
+      expect((await envelope(getToken)).code).toBe(1)
+      await page.waitForLoadState('networkidle')
+      expect(await modal.count()).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+})

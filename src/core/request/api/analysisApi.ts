@@ -1,0 +1,25 @@
+import type { RequestClient } from '../client'
+import type { ApiEndpoints } from '../endpoints'
+import { createTombrelApi } from '../report'
+import type { PageResult } from '../types'
+import { defineCall } from './define'
+
+export function createAnalysisApi(client: RequestClient, endpoints: ApiEndpoints) {
+  const e = endpoints.analysisEndpoints
+  return {
+    fetchPayAnalysis: defineCall(client, { url: e.payAnalysis }),
+    fetchPayAnalysisDays: defineCall(client, { url: e.payAnalysisDays }),
+    fetchMerAnalysis: defineCall(client, { url: e.merAnalysis }),
+    fetchMerAnalysisDays: defineCall(client, { url: e.merAnalysisDays }),
+    fetchDeviceAnalysis: defineCall(client, { url: e.deviceAnalysis }),
+    fetchDeviceAnalysisDays: defineCall(client, { url: e.deviceAnalysisDays }),
+    fetchPushAnalysis: defineCall<PageResult<unknown>>(client, { url: e.pushAnalysis }),
+    fetchMerPayAnalysis: defineCall<PageResult<unknown>>(client, { url: e.merPayAnalysis }),
+    fetchAdminMerchants: defineCall<PageResult<unknown>>(client, { url: e.adminMerchants }),
+    fetchAdminDeviceList: defineCall<PageResult<unknown>>(client, { url: e.adminDeviceList }),
+    fetchAdminDeviceOrders: defineCall(client, { url: e.adminDeviceOrders }),
+    ...createTombrelApi(client, endpoints),
+  }
+}
+
+export type AnalysisApi = ReturnType<typeof createAnalysisApi>

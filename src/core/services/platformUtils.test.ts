@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryPlatform } from '@/platform/memory'
+import { base64ToFilePath, callPlatformApi, compressQuality, queryNodeFields } from './platformUtils'
+
+describe('callPlatformApi', () => {
+  it('resolves with the platform result and hands the platform a copy of the options', async () => {
+    const { platform, control } = createMemoryPlatform()
+    const options = { title: '保存成功' }
+    await callPlatformApi(platform, 'showToast', options)
+    expect(control.callsOf('showToast')[0]).toEqual(options)
+    expect(control.callsOf('showToast')[0]).not.toBe(options)
+    await expect(callPlatformApi(platform, 'getLocation', { type: 'gcj02' })).resolves.toEqual(control.location)
+  })
+
+  it.each([
+    ['without the reject flag', undefined],
+    ['with the reject flag', true],
+  ])('rejects with the platform failure %s', async (_case, reject) => {
+    const { platform, control } = createMemoryPlatform()
+    const failure = { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
+    control.nextFailure('saveImageToPhotosAlbum', failure)
+    await expect(callPlatformApi(platform, 'saveImageToPhotosAlbum', { filePath: 'temp/a.png' }, reject)).rejects.toEqual(failure)
+  })
+})
+
+describe('queryNodeFields', () => {
+  it('resolves with the measured fields, and with nothing for a selector that matches nothing', async () => {
+    const { platform, control } = createMemoryPlatform()
+    control.rects['.poster'] = { width: 300, height: 480 }
+    await expect(queryNodeFields(platform, '.poster', ['size'])).resolves.toEqual({ width: 300, height: 480 })
+    await expect(queryNodeFields(platform, '.missing', ['size'])).resolves.toBeUndefined()
+  })
+})
+
+describe('base64ToFilePath', () => {
+  it('names the file by the clock and the image subtype', async () => {
+    const { platform, control } = createMemoryPlatform()
+    const path = await base64ToFilePath(platform, 'data:image/jpeg;base64,/9j/4AAQ')
+    const name = `${control.now()}.jpeg`
+    expect(path).toBe(`temp/${name}`)
+    expect(control.callsOf('files.writeImage')).toEqual([{ fileName: name, mediaType: 'image/jpeg', length: 8 }])
+  })
+
+  it.each(['/9j/4AAQ', 'data:;base64,AAAA', 'data:image;base64,AAAA', 'data:image/png,AAAA'])(
+    'rejects %s with "base64 error"',
+    async (text) => {
+      const { platform } = createMemoryPlatform()
+      await expect(base64ToFilePath(platform, text)).rejects.toThrow('base64 error')
+    },
+  )
+
+  it('rejects with "not support" where the platform cannot write images', async () => {
+    const { platform } = createMemoryPlatform()
+    const noBitmaps = { ...platform, files: { canWriteImages: false, writeImage: platform.files.writeImage } }
+    await expect(base64ToFilePath(noBitmaps, 'data:image/png;base64,iVBO')).rejects.toThrow('not support')
+  })
+})
+
+describe('compressQuality', () => {
+  it.each([
+    [100, 120, 83],
+    [5242880, 5242881, 99],
+    [100, 20001, 1],
+    [100, 1e9, 1],
+  ])('compresses a %i-byte limit for a %i-byte photo at quality %i', (limit, size, quality) => {
+    expect(compressQuality(limit, size)).toBe(quality)
+  })
+})
