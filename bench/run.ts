@@ -8,6 +8,7 @@ const results = fileURLToPath(new URL('./results.json', import.meta.url))
 
 // Budgets the build is held against (gzip).
 const ENTRY_BUDGET = 60 * 1024
+const ENTRY_AND_HOME_BUDGET = 80 * 1024
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
@@ -17,12 +18,17 @@ for (const [route, figure] of Object.entries(sizes.routes).sort()) console.log(`
 
 const startup = await measureStartup(dist)
 for (const [road, figure] of Object.entries(startup)) {
-  console.log(`start-up, ${road} (4× CPU slow-down): gate open at ${figure.gateOpenMs} ms after ${figure.requests} requests`)
+  console.log(
+    `${road} (4× CPU slow-down): gate open at ${figure.gateOpenMs} ms after ${figure.requests} requests; ` +
+      `home tab first paint ${figure.firstPaintMs} ms, its data shown ${figure.homeDataMs} ms`,
+  )
 }
 
 writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, startup }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
-if (sizes.entry.gzipBytes > ENTRY_BUDGET) {
-  console.error(`entry chunk over budget: ${kb(sizes.entry.gzipBytes)} > ${kb(ENTRY_BUDGET)}`)
+const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
+console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
+if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET) {
+  console.error('over budget')
   process.exitCode = 1
 }

@@ -1,5 +1,5 @@
 import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/support'
+import { chromiumPath, storeLogin } from '../e2e/support'
 import { startServer } from '../dev/server'
 import { serviceClient } from '../dev/service/testing'
 import { SEED_USERS } from '../dev/service/seed'
@@ -9,6 +9,26 @@ export interface StartupFigure {
   gateOpenMs: number
   /** Requests to the service before the gate opened. */
   requests: number
+  /** First contentful paint of the home tab. */
+  firstPaintMs: number
+  /** The home tab's data on screen: banners drawn, its loading indicator gone (and, logged in, the default store shown). */
+  homeDataMs: number
+}
+
+// Watches the page for the home tab's data, frame by frame, and marks when it is on screen. A
+// script text, not a function: the TypeScript runner adds helpers to functions that the page lacks.
+function watchHomeData(loggedIn: boolean): string {
+  return `(() => {
+    const shown = () =>
+      document.querySelector('.page-home__banners') &&
+      !document.querySelector('[data-test="loading"]') &&
+      (${!loggedIn} || document.querySelector('[data-test="store-name"]'))
+    const step = () => {
+      if (shown()) performance.mark('home-data-shown')
+      else requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })()`
 }
 
 const CPU_SLOWDOWN = 4
@@ -20,28 +40,6 @@ function median(values: number[]): number {
 }
 
 /** Opens "/" in Chromium with a slowed CPU and times the start-up gate (median of a few runs). */
-// Seals records into the app's protected storage the way the app does (AES-GCM under the key the
-// app made on its first start), so that the next start finds a logged-in user.
-async function storeLogin(page: import('playwright-core').Page, records: Record<string, unknown>) {
-  await page.evaluate(async (values) => {
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('talvoro-protected')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    const read = db.transaction('keys').objectStore('keys').get('main')
-    const key: CryptoKey = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)))
-    for (const [name, value] of Object.entries(values)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12))
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(value)))
-      const tx = db.transaction('values', 'readwrite')
-      tx.objectStore('values').put({ iv, data }, name)
-      await new Promise((resolve) => (tx.oncomplete = resolve))
-    }
-    db.close()
-  }, records)
-}
-
 export async function measureStartup(dist: string): Promise<{ freshInstall: StartupFigure; restoredUser: StartupFigure }> {
   const server = await startServer({ port: 0, dev: false, root: dist, quiet: true })
   const browser = await chromium.launch({
@@ -54,6 +52,8 @@ export async function measureStartup(dist: string): Promise<{ freshInstall: Star
   async function run(restored: boolean): Promise<StartupFigure> {
     const times: number[] = []
     const counts: number[] = []
+    const paints: number[] = []
+    const data: number[] = []
     for (let i = 0; i < RUNS; i++) {
       // A new context each run: a fresh install has no stored credentials.
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
@@ -68,6 +68,7 @@ export async function measureStartup(dist: string): Promise<{ freshInstall: Star
           userAppInfo: { custNo, authenUserId, authenTicket, phone, nickName },
         })
       }
+      await context.addInitScript(watchHomeData(restored))
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       let requests = 0
@@ -80,9 +81,17 @@ export async function measureStartup(dist: string): Promise<{ freshInstall: Star
       open = true
       times.push(Number(await gate.jsonValue()))
       counts.push(requests)
+      const shown = await page.waitForFunction(() => performance.getEntriesByName('home-data-shown')[0]?.startTime, undefined, { timeout: 30000 })
+      data.push(Number(await shown.jsonValue()))
+      paints.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN))
       await context.close()
     }
-    return { gateOpenMs: Math.round(median(times)), requests: median(counts) }
+    return {
+      gateOpenMs: Math.round(median(times)),
+      requests: median(counts),
+      firstPaintMs: Math.round(median(paints)),
+      homeDataMs: Math.round(median(data)),
+    }
   }
 
   try {

@@ -62,3 +62,25 @@ export async function openSession(): Promise<Session> {
 export function navTitle(page: Page) {
   return page.locator('.shell-navbar__title')
 }
+
+// Seals records into the app's protected storage the way the app does (AES-GCM under the key the
+// app made on its first start), so that the next start finds a logged-in user.
+export async function storeLogin(page: Page, records: Record<string, unknown>) {
+  await page.evaluate(async (values) => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('talvoro-protected')
+      request.onsuccess = () => resolve(request.result)
+      request.onerror = () => reject(request.error)
+    })
+    const read = db.transaction('keys').objectStore('keys').get('main')
+    const key: CryptoKey = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)))
+    for (const [name, value] of Object.entries(values)) {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(JSON.stringify(value)))
+      const tx = db.transaction('values', 'readwrite')
+      tx.objectStore('values').put({ iv, data }, name)
+      await new Promise((resolve) => (tx.oncomplete = resolve))
+    }
+    db.close()
+  }, records)
+}

@@ -7,8 +7,6 @@ import { installComponents } from '@/components'
 
 async function main() {
   const host = createWebHost()
-  // Secrets are read synchronously from the protected storage's mirror: fill it first.
-  await host.platform.protectedStorage.ready
   const ctx = createAppContext({
     platform: host.platform,
     settings,
@@ -17,13 +15,17 @@ async function main() {
   host.setPageCreator(pageFactory(ctx))
   // The benchmark reads when the start-up gate opened.
   host.platform.bus.once('appInitialized', () => performance.mark('app-initialized'))
-  host.mount('#app', (shell) => {
+  const firstUrl = location.pathname + location.search
+  host.mount('#app', firstUrl, (shell) => {
     shell.provide(APP_CONTEXT, ctx)
     installComponents(shell)
   })
+  // The bars are drawn now; pages read secrets synchronously from the protected storage's mirror,
+  // so they open once it is filled (the store's restore waits for it too).
+  await host.platform.protectedStorage.ready
   // The root object is created: it launches, and then the entry page opens.
   void ctx.app.onLaunch()
-  await host.stack.open(location.pathname + location.search)
+  await host.stack.open(firstUrl)
 }
 
 void main()

@@ -6,13 +6,20 @@ import { CODE, fail } from './envelope'
 import { createModel, type DemoModel } from './model'
 import { createRouter, type Router, type ServiceRequest, type ServiceResponse } from './router'
 import { seedModel } from './seed'
+import { registerAccount } from './handlers/account'
 import { registerBalance } from './handlers/balance'
+import { registerBanner } from './handlers/banner'
+import { registerCancellation } from './handlers/cancellation'
 import { registerCredentials } from './handlers/credentials'
+import { registerCodes } from './handlers/codes'
 import { registerGeocoder } from './handlers/geocoder'
+import { registerHome } from './handlers/home'
+import { registerInvitations } from './handlers/invitations'
 import { registerItunes } from './handlers/itunes'
 import { registerKm } from './handlers/km'
 import { registerMerchantStore } from './handlers/merchantStore'
 import { registerMini } from './handlers/mini'
+import { registerOperator } from './handlers/operator'
 import { registerRuyi } from './handlers/ruyi'
 import { registerSmileDevice } from './handlers/smileDevice'
 import { registerStaff } from './handlers/staff'
@@ -92,13 +99,20 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     registerSmileDevice,
     registerRuyi,
     registerMini,
+    registerBanner,
     registerKm,
+    registerCodes,
+    registerHome,
+    registerInvitations,
+    registerCancellation,
   ]) {
     register(router)
   }
+  registerAccount(router, { log })
   const outside = createRouter(model)
   registerItunes(outside)
   registerGeocoder(outside)
+  registerOperator(outside)
 
   async function answer(req: ServiceRequest): Promise<ServiceResponse | undefined> {
     if (under(req.path, API_PREFIX)) return router.dispatch({ ...req, path: req.path.slice(API_PREFIX.length) || '/' })

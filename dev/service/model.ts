@@ -4,12 +4,15 @@ import type {
   BoxLogin,
   DemoBind,
   DemoDevice,
+  DemoInvitation,
   DemoStore,
   DemoUser,
   Place,
   Releases,
+  SmsCode,
   StoredFile,
 } from './records'
+import { smsCodeKey } from './smsCodes'
 
 export type * from './records'
 
@@ -56,7 +59,13 @@ export interface DemoModel {
   readonly boxLogins: Map<string, BoxLogin>
   /** Served under /storage/, by the path below it. */
   readonly files: Map<string, StoredFile>
+  /** SMS codes sent and not yet used, by `cType` and phone number (see smsCodes.ts). */
+  readonly smsCodes: Map<string, SmsCode>
+  /** Filed account cancellations by `custNo`: when each is carried out. */
+  readonly cancellations: Map<string, number>
   banners: Banner[]
+  /** Store invitations of clerks, in the order they were sent. */
+  invitations: DemoInvitation[]
   releases: Releases
   places: Place[]
   registerApp(): AppRecord
@@ -65,6 +74,8 @@ export interface DemoModel {
   findSession(accessToken: string): Session | undefined
   expireSession(accessToken: string): void
   userByAuthenUserId(authenUserId: string): DemoUser | undefined
+  /** The usable code last sent to `phone` for `cType`, for tests that read the SMS. */
+  lastSmsCode(phone: string, cType: number | string): string | undefined
 }
 
 const randomHex = () => randomBytes(16).toString('hex')
@@ -75,6 +86,7 @@ export function createModel(options: ModelOptions): DemoModel {
   const apps = new Map<string, AppRecord>()
   const sessions = new Map<string, Session>()
   const users = new Map<string, DemoUser>()
+  const smsCodes = new Map<string, SmsCode>()
 
   return {
     now,
@@ -88,7 +100,10 @@ export function createModel(options: ModelOptions): DemoModel {
     binds: new Map(),
     boxLogins: new Map(),
     files: new Map(),
+    smsCodes,
+    cancellations: new Map(),
     banners: [],
+    invitations: [],
     releases: { appName: 'TLVR', byChannel: {}, appStoreId: '', appStore: { version: '', currentVersionReleaseDate: '', trackViewUrl: '' } },
     places: [],
 
@@ -127,6 +142,11 @@ export function createModel(options: ModelOptions): DemoModel {
     userByAuthenUserId(authenUserId) {
       for (const user of users.values()) if (user.authenUserId === authenUserId) return user
       return undefined
+    },
+
+    lastSmsCode(phone, cType) {
+      const sent = smsCodes.get(smsCodeKey(phone, cType))
+      return sent && sent.expiresAt > now() ? sent.code : undefined
     },
   }
 }

@@ -93,9 +93,31 @@ export interface BoxLogin {
   confirmed: boolean
 }
 
+/** An SMS code the service has sent and not yet seen used. */
+export interface SmsCode {
+  code: string
+  expiresAt: number
+  wrongTries: number
+}
+
 export interface StoredFile {
   contentType: string
   data: Buffer
+}
+
+/** A store owner's invitation of a clerk, by phone number. */
+export interface DemoInvitation {
+  id: string
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime: string
+  /** The inviting merchant's name. */
+  merchantName: string
+  storeId: string
+  storeName: string
+  /** The invited phone number. */
+  phone: string
+  /** "init" pending, "success" accepted, "refuse" refused. */
+  status: 'init' | 'success' | 'refuse'
 }
 
 export interface Banner {
@@ -104,6 +126,8 @@ export interface Banner {
   type: '0' | '1' | '2'
   url: string
   image: string
+  /** The HTML of a rich-text banner, as the operator wrote it. */
+  content?: string
 }
 
 export interface AppVersionInfo {

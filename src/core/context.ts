@@ -30,4 +30,6 @@ export interface AppContext {
   filters: typeof displayFilters
   /** The root application object. */
   app: App
+  /** The addresses of the pages on the stack, bottom first. */
+  pages(): readonly string[]
 }

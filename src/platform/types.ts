@@ -463,8 +463,11 @@ export interface ChartRenderer {
 /** The embedded web page: one per page that shows an address. */
 export interface EmbeddedWebView {
   onMessage(listener: (message: unknown, origin: string) => void): () => void
-  /** Runs a script in the page; where that is not possible the view posts it as a message. */
-  evaluate(script: string): void
+  /**
+   * Runs a script in the page; where that is not possible (a page of another origin) the view
+   * posts `fallback` to the page as a message instead, or nothing when none is given.
+   */
+  evaluate(script: string, fallback?: unknown): void
   postMessage(message: unknown): void
   setStyle(style: { top?: number; height?: number }): void
 }

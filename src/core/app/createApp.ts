@@ -66,5 +66,6 @@ export function createAppContext({ platform, settings, pages = () => [] }: AppCo
     api,
     filters,
     app,
+    pages,
   })
 }

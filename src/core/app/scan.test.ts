@@ -20,11 +20,23 @@ function service(): FakeHttp {
 
 /** A logged-in merchant with a default store, start-up done, on the home tab. */
 async function merchantApp(http: FakeHttp, { loggedIn = true, store = STORE as object } = {}) {
-  const t = createTestApp({ platform: { http: http.handler, protectedStorage: loggedIn ? { userAppInfo: USER } : {} } })
+  // The home tab's own load is answered apart, so that `http` sees only what the scan sends.
+  const home = createFakeHttp({
+    '/mini/banners': reply.ok([]),
+    '/staff/invitations': reply.ok({ list: [], isLastPage: true }),
+    '/mini/myIncome': reply.ok({ total: { cnt: 0, money: '0' } }),
+  })
+  let homeLoaded = false
+  const handler: typeof http.handler = (options) => (homeLoaded ? http.handler(options) : home.handler(options))
+  const t = createTestApp({ platform: { http: handler, protectedStorage: loggedIn ? { userAppInfo: USER } : {} } })
   await t.settle()
   t.app.store.commit('SET_STORE_INFO', store)
   t.app.$global.setAppInitialized()
+  // The App is not launched here: stand in for its store-info listener, which the home tab waits for.
+  t.app.platform.bus.on('setStoreInfo', (done) => (typeof done === 'function' ? done() : undefined))
   await t.open('/pages/home')
+  await t.settle()
+  homeLoaded = true
   return t
 }
 
@@ -106,7 +118,8 @@ describe('appScan results', () => {
     scanned(t, code)
     await t.app.app.appScan()
 
-    expect(t.control.callsOf('showLoading')).toEqual([{ mask: true, title: '解析中' }])
+    // After the home tab's own "加载中".
+    expect(t.control.callsOf('showLoading').slice(1)).toEqual([{ mask: true, title: '解析中' }])
     expect(http.fieldsOf('/smileDevice/getLoginQrCodeInfo')[0].authCode).toBe(code)
     expect(t.control.loading).toBeNull()
     const [push] = t.control.callsOf('navigateTo') as Array<{ url: string }>

@@ -1,12 +1,312 @@
+import { watch, type WatchHandle } from 'vue'
 import { BasePage } from '@/core/page'
+import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
+import type { PageResult } from '@/core/request/types'
 import type { ShareMessage } from '@/platform/types'
+import { bannerAddress, type HomeBanner } from './banners'
+import { COMMON_ENTRIES, STORE_SERVICE_ENTRIES, type HomeEntry } from './entries'
+import { emptyIncome, emptyIncomeList, incomeRange, INCOME_PERIODS, type IncomePeriod, type IncomeRecord } from './income'
+
+/** A pending store invitation, a row of `fetchInvitations`. */
+export interface StoreInvitation {
+  id?: string
+  createTime?: string
+  merchantName?: string
+  storeName?: string
+}
+
+export interface SettledInfoTips {
+  status: string
+  remark: string
+}
+
+interface IncomeAnswer {
+  total?: Partial<IncomeRecord> | null
+}
+
+const INCOME_LABELS = ['今日', '昨日', '本月'] as const
+const quiet = () => undefined
 
 export class PageHome extends BasePage {
+  banners: HomeBanner[] = []
+  incomeList: IncomeRecord[] = emptyIncomeList()
+  messageInvitation: StoreInvitation = {}
+  messageEmpty = true
+
+  readonly USER_TYPE = USER_TYPE
+  readonly USER_GROUND_PROMOTION_TYPE = USER_GROUND_PROMOTION_TYPE
+
+  /** Refreshes that will read the totals' state themselves (they have not reached the totals yet). */
+  private refreshesBeforeTotals = 0
+  /** Numbers of the latest requests; an answer to an older one is dropped. */
+  private readonly latest = { invitations: 0, income: INCOME_PERIODS.map(() => 0) }
+  private stopLogout: (() => void) | undefined
+  private stopFollowing: WatchHandle | undefined
+
+  get userLoginState() {
+    return this.app.store.getters.userLoginState
+  }
+  get storeDefaultState() {
+    return this.app.store.getters.storeDefaultState
+  }
+  /** Review mode. */
+  get publishCheckState() {
+    return this.app.store.getters.publishCheckState
+  }
+  get settledInfo() {
+    return this.app.store.state.user.settledInfo
+  }
+  get settledInfoWechat() {
+    return this.app.store.state.user.settledInfoWechat
+  }
+  get controlPermission() {
+    return this.app.store.state.user.controlPermission
+  }
+  get storeInfo() {
+    return this.app.store.state.store.info
+  }
+
+  /** The refused application, the Alipay side first. */
+  get settledInfoTips(): SettledInfoTips | undefined {
+    for (const [info, failed] of [
+      [this.settledInfo, APPLY_STATUS.FAILED],
+      [this.settledInfoWechat, APPLY_STATUS_WECHAT.FAILED],
+    ] as const) {
+      if (info.status === failed) return { status: info.status, remark: info.remark ?? '' }
+    }
+    return undefined
+  }
+
+  // The rules of the entries and grids.
+  get showJiKai() {
+    return this.controlPermission.showQoz === true
+  }
+  get showTrend() {
+    return !this.publishCheckState
+  }
+  get hasDefaultStore() {
+    return this.storeDefaultState
+  }
+  get ownsDefaultStore() {
+    return this.storeInfo.owner === true
+  }
+  get isAdmin() {
+    return this.controlPermission.userType === USER_TYPE.ADMIN
+  }
+  get isGroundStaff() {
+    return this.controlPermission.pushFlag === USER_GROUND_PROMOTION_TYPE.YES
+  }
+  get showStoreService() {
+    return this.showJiKai || !this.publishCheckState || this.hasDefaultStore
+  }
+  get showCommonFunctions() {
+    return !this.publishCheckState
+  }
+
+  get storeServiceEntries(): HomeEntry[] {
+    return this.visibleOf(STORE_SERVICE_ENTRIES)
+  }
+  get commonEntries(): HomeEntry[] {
+    return this.visibleOf(COMMON_ENTRIES)
+  }
+
+  /** The two grids in screen order. */
+  get grids() {
+    return [
+      { title: '门店服务', shown: this.showStoreService, entries: this.storeServiceEntries },
+      { title: '常用功能', shown: this.showCommonFunctions, entries: this.commonEntries },
+    ]
+  }
+
+  /** The three receipt columns as shown. */
+  get incomeColumns() {
+    return INCOME_LABELS.map((label, period) => {
+      const record = this.incomeList[period] ?? emptyIncome()
+      return { label, money: this.app.filters.currency(record.money), cnt: record.cnt }
+    })
+  }
+
+  async onLoad() {
+    this.subscribeLogout()
+    void this.getBanners().catch(quiet)
+    await this.app.$interact.loading('加载中').catch(quiet)
+    await this.app.$global.appInitialized()
+    this.app.store.commit('SET_SYSTEM_INFO', this.app.platform.system.get())
+    try {
+      if (this.userLoginState) await this.refreshData()
+    } finally {
+      this.followTotalsState()
+    }
+    await this.app.platform.api.hideLoading().catch(quiet)
+  }
+
+  onUnload() {
+    this.stopLogout?.()
+    this.stopLogout = undefined
+    this.stopFollowing?.()
+    this.stopFollowing = undefined
+  }
+
   async onPullDownRefresh() {
-    await this.app.platform.api.stopPullDownRefresh()
+    await this.app.$global.appInitialized()
+    try {
+      if (!this.userLoginState) await this.app.$interact.toast('请先登录').catch(quiet)
+      else await this.refreshData()
+    } finally {
+      await this.app.platform.api.stopPullDownRefresh().catch(quiet)
+    }
   }
 
   onShareAppMessage(): ShareMessage {
     return { title: 'Talvoro', path: '/pages/home' }
+  }
+
+  async refreshData() {
+    this.refreshesBeforeTotals += 1
+    let beforeTotals = true
+    try {
+      await this.getInvitations()
+      await this.setStoreInfo()
+      this.refreshesBeforeTotals -= 1
+      beforeTotals = false
+      await this.getMyIncomeAll()
+    } finally {
+      if (beforeTotals) this.refreshesBeforeTotals -= 1
+    }
+  }
+
+  async getInvitations() {
+    const request = ++this.latest.invitations
+    const answer = await this.app.api.staffApi.fetchInvitations<PageResult<StoreInvitation> | null>({
+      status: CLERK_INVITE_STATUS.INIT,
+      pageSize: 1,
+    })
+    if (request !== this.latest.invitations) return
+    const first = answer?.list?.[0]
+    if (first) {
+      this.messageInvitation = first
+      this.messageEmpty = false
+    } else {
+      this.messageEmpty = true
+    }
+  }
+
+  async getMyIncomeAll() {
+    if (!this.storeDefaultState) return
+    await Promise.all(INCOME_PERIODS.map((period) => this.getMyIncome(period)))
+  }
+
+  async getMyIncome(period: IncomePeriod) {
+    const request = ++this.latest.income[period]
+    const range = incomeRange(period, this.app.platform.timers.now())
+    const answer = await this.app.api.userApi.fetchMyIncome<IncomeAnswer | null>({ ...range })
+    if (request !== this.latest.income[period]) return
+    const total = answer?.total
+    this.incomeList[period] = { cnt: total?.cnt ?? 0, money: total?.money ?? '0' }
+  }
+
+  async getBanners() {
+    const answer = await this.app.api.commonApi.fetchBanners<HomeBanner[] | null>()
+    if (Array.isArray(answer)) this.banners = answer
+  }
+
+  async toBanner(banner: HomeBanner) {
+    const address = bannerAddress(banner)
+    if (address) await this.app.$navigate.to(address)
+  }
+
+  toEntry(entry: HomeEntry) {
+    return entry.action(this)
+  }
+
+  toScan() {
+    this.app.platform.bus.emit('appScan')
+  }
+
+  toStore() {
+    return this.app.$navigate.to('/pages/user/store')
+  }
+
+  toCollect() {
+    return this.app.loginRouteTo('/pages/user/collect')
+  }
+
+  async toMerchantVerification() {
+    this.app.$courier.post('PageUser', { key: 'toMerchantVerification' })
+    await this.app.$navigate.switch('/pages/user')
+  }
+
+  toBill() {
+    return this.app.loginRouteTo('/pages/user/store/transaction')
+  }
+
+  toMessage() {
+    return this.app.$navigate.to('/pages/user/message')
+  }
+
+  toJiKai() {
+    return this.app.loginRouteTo(`/pages/webview?url=${encodeURIComponent(this.app.settings.jikaiSiteUrl)}`)
+  }
+
+  toTrend() {
+    const url = encodeURIComponent(this.app.settings.trendSiteUrl)
+    return this.app.loginRouteTo(`/pages/webview?url=${url}&header=${encodeURIComponent('Varnesk数字彩走势图')}`)
+  }
+
+  toStatistics() {
+    return this.app.$navigate.to('/pages/statistics')
+  }
+
+  toStatisticsTombrel() {
+    return this.app.$navigate.to('/pages/statistics/tombrel')
+  }
+
+  navigateTo(url: string) {
+    return this.app.$navigate.to(url)
+  }
+
+  loginRouteTo(url: string) {
+    return this.app.loginRouteTo(url)
+  }
+
+  private visibleOf(entries: readonly HomeEntry[]): HomeEntry[] {
+    return entries.filter((entry) => entry.visible === undefined || this[entry.visible])
+  }
+
+  private setStoreInfo(): Promise<void> {
+    return new Promise((resolve) => this.app.platform.bus.emit('setStoreInfo', () => resolve()))
+  }
+
+  /** One subscription per page, however often it loads; dropped when the page unloads. */
+  private subscribeLogout() {
+    this.stopLogout ??= this.app.platform.bus.on('userLogout', () => this.forgetUser())
+  }
+
+  /** Nothing of a user who logged out stays on the tab, nor arrives late. */
+  private forgetUser() {
+    this.latest.invitations += 1
+    this.messageInvitation = {}
+    this.messageEmpty = true
+    this.resetIncome()
+  }
+
+  private resetIncome() {
+    this.latest.income = this.latest.income.map((n) => n + 1)
+    this.incomeList = emptyIncomeList()
+  }
+
+  /**
+   * The totals follow the login state and the default store: a login or another default store
+   * reloads them, no login or no default store empties them. A refresh under way loads them itself.
+   */
+  private followTotalsState() {
+    this.stopFollowing ??= watch(
+      [() => this.userLoginState, () => this.storeInfo.id_],
+      () => {
+        if (this.refreshesBeforeTotals > 0) return
+        if (this.userLoginState && this.storeDefaultState) void this.getMyIncomeAll().catch(quiet)
+        else this.resetIncome()
+      },
+    )
   }
 }

@@ -1,12 +1,163 @@
+import { APP_EVENTS } from '@/core/app/deps'
+import { APPLY_STATUS, APPLY_STATUS_WECHAT, DEVICE_PLATFORM } from '@/core/enums'
 import { BasePage } from '@/core/page'
+import { callPlatformApi } from '@/core/services/platformUtils'
+import { LOGIN_PAGE } from '@/core/services/loginRouteTo'
 import type { ShareMessage } from '@/platform/types'
+import { EMERGENCY_CHOICE, emergencyCopiedNotice, emergencyLink, emergencyWebviewUrl } from './emergency'
+import { visibleMenu, type MenuGroup, type MenuRow } from './menu'
+import { balanceAmount, defaultAvatar, headerLines, isJikaiTestUser, verificationTodoStatus } from './profile'
+
+export const USER_MAILBOX = 'PageUser'
+export const TO_MERCHANT_VERIFICATION = 'toMerchantVerification'
+export const CHANNEL_PAGE = '/pages/user/verification/channel'
+const LOGIN_FIRST = '请先登录'
 
 export class PageUser extends BasePage {
+  readonly DEVICE_PLATFORM = DEVICE_PLATFORM
+  readonly APPLY_STATUS = APPLY_STATUS
+  readonly APPLY_STATUS_WECHAT = APPLY_STATUS_WECHAT
+
+  get userLoginState() {
+    return this.app.store.getters.userLoginState
+  }
+  get userInfo() {
+    return this.app.store.getters.userInfo
+  }
+  get settledInfo() {
+    return this.app.store.state.user.settledInfo
+  }
+  get settledInfoWechat() {
+    return this.app.store.state.user.settledInfoWechat
+  }
+  get balance() {
+    return this.app.store.state.user.balance
+  }
+  get userToken() {
+    return this.app.store.state.user.token
+  }
+  get jikaiTestCustNo() {
+    return this.app.store.state.user.jikaiTestCustNo
+  }
+  get emergencyMode() {
+    return this.app.store.state.system.emergencyMode
+  }
+  get systemInfo() {
+    return this.app.store.state.system.info
+  }
+
+  get verificationTodoStatus(): boolean {
+    return verificationTodoStatus(this.settledInfo, this.settledInfoWechat)
+  }
+  get jikaiTestVisible(): boolean {
+    return isJikaiTestUser(this.userLoginState, this.userInfo, this.jikaiTestCustNo)
+  }
+
+  /** The avatar shown in the header: the user's own, else the default one. */
+  get avatar(): string {
+    const own = this.userLoginState ? this.userInfo.headImg : undefined
+    return own || defaultAvatar(this.app.settings.imageStorageUrl)
+  }
+  get header() {
+    return headerLines(this.userInfo)
+  }
+  /** The amount beside "余额", or nothing. */
+  get balanceText(): string | undefined {
+    return this.userLoginState ? balanceAmount(this.balance, (value) => this.app.filters.currency(value)) : undefined
+  }
+
+  get menu(): MenuGroup[] {
+    return visibleMenu({
+      loggedIn: this.userLoginState,
+      android: this.systemInfo.platform === DEVICE_PLATFORM.ANDROID,
+      emergencyMode: this.emergencyMode,
+      jikaiTestVisible: this.jikaiTestVisible,
+    })
+  }
+
+  async onShow() {
+    for (const message of this.app.$courier.pull(USER_MAILBOX)) {
+      if (message.key === TO_MERCHANT_VERIFICATION) await this.toMerchantVerification()
+    }
+  }
+
   async onPullDownRefresh() {
-    await this.app.platform.api.stopPullDownRefresh()
+    const stop = () => callPlatformApi(this.app.platform, 'stopPullDownRefresh').catch(() => undefined)
+    await this.app.$global.appInitialized()
+    if (!this.userLoginState) {
+      void this.app.$interact.toast(LOGIN_FIRST).catch(() => undefined)
+      await stop()
+      return
+    }
+    // The App calls back once the reload has ended, with false after a failed load.
+    this.app.platform.bus.emit(APP_EVENTS.refreshUserInfo, () => void stop())
   }
 
   onShareAppMessage(): ShareMessage {
     return { title: 'Talvoro', path: '/pages/home' }
+  }
+
+  /** A tap on a menu row. A failed move has been reported by the service that made it. */
+  async tap(row: MenuRow): Promise<void> {
+    await this.run(row).catch(() => undefined)
+  }
+
+  private run({ tap }: MenuRow): Promise<void> {
+    if (tap.kind === 'login') return this.app.loginRouteTo(tap.url)
+    if (tap.kind === 'push') return this.app.$navigate.to(tap.url)
+    return this[tap.name]()
+  }
+
+  async toMerchantVerification(): Promise<void> {
+    const { $global, $interact, store, api, platform } = this.app
+    await $global.appInitialized()
+    if (!this.userLoginState) {
+      await $interact.toast(LOGIN_FIRST)
+      return
+    }
+    await $interact.loading('加载中')
+    try {
+      store.commit('SET_SETTLED_INFO', await api.verificationApi.fetchSettledInfo())
+      store.commit('SET_SETTLED_INFO_WECHAT', await api.verificationApi.fetchSettledInfoWechat())
+    } catch {
+      // The request client has hidden the indicator and told the user.
+      return
+    }
+    await callPlatformApi(platform, 'hideLoading').catch(() => undefined)
+    await this.app.$navigate.to(CHANNEL_PAGE)
+  }
+
+  async toLogin(): Promise<void> {
+    await this.app.$global.appInitialized()
+    await this.app.$navigate.to(LOGIN_PAGE)
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.app.$interact.confirm('确定退出登录？')
+    } catch {
+      return
+    }
+    await this.app.store.dispatch('userLogout')
+  }
+
+  async toEmergency(): Promise<void> {
+    const { $interact, $navigate, settings } = this.app
+    const answer = await $interact.alert({ ...EMERGENCY_CHOICE, showCancel: true })
+    if (!answer.confirm) {
+      if (answer.cancel) await $navigate.to(emergencyWebviewUrl(settings.webBuildUrl))
+      return
+    }
+    const token = this.userLoginState ? this.userToken : undefined
+    try {
+      await $interact.clipboard.set(emergencyLink(settings.webBuildUrl, token))
+    } catch {
+      return
+    }
+    await $interact.alert(emergencyCopiedNotice(Boolean(token)))
+  }
+
+  async toJikaiTest(): Promise<void> {
+    await this.app.$navigate.to(`/pages/webview?url=${encodeURIComponent(this.app.settings.jikaiTestSiteUrl)}`)
   }
 }

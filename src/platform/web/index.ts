@@ -1,5 +1,6 @@
 import { createApp as createVueApp, markRaw, type App as VueApp } from 'vue'
-import { PageStack, type PageStackOptions, type PageEntry } from '../pageStack'
+import { PageStack, parsePageAddress, type PageStackOptions, type PageEntry } from '../pageStack'
+import { ENTRY_PAGE, findPage } from '@/config/pages'
 import type { Platform, PlatformApi } from '../types'
 import { createAppBus } from '../common/bus'
 import { createAddressBuilder } from '../common/address'
@@ -13,10 +14,15 @@ import { createWebTimers } from './timers'
 import { createWebSystemInfo } from './system'
 import { setClipboardText } from './clipboard'
 import { unsupported } from './unsupported'
+import { browserCanvasDeps, canvasToTempFilePath, createWebCanvas } from './canvas'
+import { createWebView } from './webView'
+import { openURL } from './openUrl'
+import { createWebCache } from './cache'
 import { createDialogs } from './shell/dialogs'
 import { createNavigation } from './shell/navigation'
 import { createBrowserHistory } from './shell/history'
 import { loadRoute } from './shell/routes'
+import { staticImage } from './shell/images'
 import { installQuietEnds } from './shell/errors'
 import AppShell from './shell/AppShell.vue'
 import './shell/shell.css'
@@ -26,8 +32,11 @@ export interface WebHost {
   stack: PageStack
   /** Sets how page instances are made; the entry supplies the app context here. */
   setPageCreator(create: PageStackOptions['create']): void
-  /** Mounts the shell; `setup` installs what screens need (the app context, components). */
-  mount(selector: string, setup?: (shell: VueApp) => void): void
+  /**
+   * Mounts the shell; `setup` installs what screens need (the app context, components). The bars
+   * of the page at `firstUrl` are drawn at once, before the page itself opens.
+   */
+  mount(selector: string, firstUrl: string, setup?: (shell: VueApp) => void): void
 }
 
 /** The browser platform with the host shell that plays the phone's page stack. */
@@ -57,10 +66,10 @@ export function createWebHost(): WebHost {
     scanCode: (options) => import('./scan').then((module) => module.scanCode(options)),
     getLocation: unsupported('getLocation'),
     openLocation: unsupported('openLocation'),
-    canvasToTempFilePath: unsupported('canvasToTempFilePath'),
-    shareWithSystem: unsupported('shareWithSystem'),
-    openURL: unsupported('openURL'),
-    installPackage: unsupported('installPackage'),
+    canvasToTempFilePath: (options) => canvasToTempFilePath(options),
+    shareWithSystem: (options) => import('./share').then((module) => module.shareWithSystem(options)),
+    openURL: (options) => openURL(options),
+    installPackage: (options) => import('./install').then((module) => module.installPackage(options)),
   }
 
   const platform: Platform = markRaw({
@@ -83,22 +92,17 @@ export function createWebHost(): WebHost {
         return { width: rect.width, height: rect.height, top: rect.top, left: rect.left }
       },
     },
-    cache: { size: async () => 0, clear: unsupported('clearCache'), list: async () => [], remove: unsupported('removeCache') },
+    cache: createWebCache(),
     files: {
       canWriteImages: true,
       writeImage: (fileName, base64, mediaType) => import('./files').then((module) => module.writeImage(fileName, base64, mediaType)),
     },
-    qr: { toDataUrl: unsupported('qrcode') },
-    canvas: {
-      context: () => {
-        throw { errMsg: 'canvas:fail not supported' }
-      },
-    },
+    // The QR library loads with the first code drawn.
+    qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
+    canvas: createWebCanvas(browserCanvasDeps(staticImage)),
     charts: { create: unsupported('chart') },
     map: { context: () => ({ getCenterLocation: unsupported('getCenterLocation'), moveToLocation: unsupported('moveToLocation') }) },
-    webView: () => {
-      throw new Error('webView: not supported')
-    },
+    webView: (id) => createWebView(id),
   } satisfies Platform)
 
   return {
@@ -107,12 +111,13 @@ export function createWebHost(): WebHost {
     setPageCreator(next) {
       create = next
     },
-    mount(selector, setup) {
+    mount(selector, firstUrl, setup) {
       const shell = createVueApp(AppShell, {
         stack,
         navigation: navigation.state,
         dialogs: dialogs.state,
         startRefresh: (entry: PageEntry) => navigation.startRefresh(entry),
+        opening: findPage(parsePageAddress(firstUrl).route) ?? findPage(ENTRY_PAGE),
         registerView: (entry: PageEntry, view: { scrollTo(top: number): void } | null) => {
           if (view) views.set(entry.id, view)
           else views.delete(entry.id)

@@ -1,0 +1,165 @@
+import { CODE, fail, ok, type Envelope } from '../envelope'
+import { missingField } from '../fields'
+import type { DemoModel, DemoUser, Session } from '../model'
+import { hashPassword, verifyPassword } from '../password'
+import { appUserOf } from '../records'
+import type { Fields, Router } from '../router'
+import { PERMISSION } from '../seed'
+import { issueSmsCode, SMS_PURPOSE, takeSmsCode, type SmsPurpose } from '../smsCodes'
+import { createCredentialCodec, type CredentialCodec } from '../codec'
+
+export interface AccountOptions {
+  /** Where the service prints each SMS code it sends (the demo service has no SMS gateway). */
+  log: (line: string) => void
+}
+
+const MOBILE = /^1[3-9]\d{9}$/
+const PASSWORD = /^[A-Za-z0-9]{6,20}$/
+
+const refuse = (msg: string) => fail(CODE.ERROR, msg)
+
+function userByPhone(model: DemoModel, phone: string): DemoUser | undefined {
+  for (const user of model.users.values()) if (user.phone === phone) return user
+  return undefined
+}
+
+function nextCustNo(model: DemoModel): string {
+  const highest = Math.max(10000000, ...[...model.users.keys()].map(Number).filter(Number.isFinite))
+  return String(highest + 1)
+}
+
+function newUser(model: DemoModel, phone: string, password: string, inviter: DemoUser): DemoUser {
+  const custNo = nextCustNo(model)
+  return {
+    custNo,
+    authenUserId: `U${custNo.padStart(14, '0')}`,
+    authenTicket: model.random(),
+    username: phone,
+    nickName: phone,
+    headImg: '',
+    phone,
+    storeName: '',
+    sysClerk: '0',
+    passwordHash: hashPassword(password),
+    inviterCustNo: inviter.custNo,
+    settledInfo: null,
+    settledInfoWechat: null,
+    controlPermission: { ...PERMISSION },
+    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
+  }
+}
+
+/** The decoded `username` and `password` of a form, or the refusal. */
+function decodedCredentials(codec: CredentialCodec, form: Fields): { phone: string; password: string } | Envelope<null> {
+  const refusal = missingField(form, ['username', 'password'])
+  if (refusal) return refusal
+  const phone = codec.decode(form.username)
+  const password = codec.decode(form.password)
+  if (phone === undefined || password === undefined) return refuse('参数错误')
+  return { phone, password }
+}
+
+function logIn(session: Session, user: DemoUser) {
+  session.custNo = user.custNo
+  return ok(appUserOf(user))
+}
+
+const isPurpose = (cType: string): cType is SmsPurpose => (Object.values(SMS_PURPOSE) as string[]).includes(cType)
+
+/** Registration, the logins, SMS codes, password reset and the credential encoding. */
+export function registerAccount(router: Router, { log }: AccountOptions): void {
+  const codec = createCredentialCodec()
+
+  router.route(
+    '/doGetTwoDesData',
+    ({ form }) => missingField(form, ['username', 'password']) ?? ok({ username: codec.encode(form.username), password: codec.encode(form.password) }),
+    { auth: 'token' },
+  )
+
+  router.route('/getDesData', ({ form }) => missingField(form, ['desData']) ?? ok(codec.encode(form.desData)), { auth: 'token' })
+
+  router.route(
+    '/sendSmsCode',
+    ({ form, model }) => {
+      const refusal = missingField(form, ['cType', 'mobile'])
+      if (refusal) return refusal
+      const { cType, mobile } = form
+      if (!isPurpose(cType)) return refuse('短信类型错误')
+      if (!MOBILE.test(mobile)) return refuse('手机号格式错误')
+      const registered = userByPhone(model, mobile) !== undefined
+      if (cType === SMS_PURPOSE.REGISTER && registered) return refuse('该手机号已注册')
+      if (cType !== SMS_PURPOSE.REGISTER && !registered) return refuse('该手机号未注册')
+      log(`SMS code for ${mobile} (cType ${cType}): ${issueSmsCode(model, mobile, cType)}`)
+      return ok(null)
+    },
+    { auth: 'token' },
+  )
+
+  router.route(
+    '/register',
+    ({ form, model }) => {
+      const refusal = missingField(form, ['invitationCode', 'smsCode'])
+      if (refusal) return refusal
+      const credentials = decodedCredentials(codec, form)
+      if ('code' in credentials) return credentials
+      const { phone, password } = credentials
+      if (!MOBILE.test(phone)) return refuse('手机号格式错误')
+      if (!PASSWORD.test(password)) return refuse('密码格式错误')
+      if (userByPhone(model, phone)) return refuse('该手机号已注册')
+      const inviter = model.users.get(form.invitationCode)
+      if (!inviter) return refuse('邀请码无效')
+      const codeRefusal = takeSmsCode(model, phone, SMS_PURPOSE.REGISTER, form.smsCode)
+      if (codeRefusal) return refuse(codeRefusal)
+      const user = newUser(model, phone, password, inviter)
+      model.users.set(user.custNo, user)
+      return ok(null)
+    },
+    { auth: 'token' },
+  )
+
+  router.route(
+    '/login_1',
+    ({ form, model, session }) => {
+      const credentials = decodedCredentials(codec, form)
+      if ('code' in credentials) return credentials
+      const user = userByPhone(model, credentials.phone)
+      // One answer for an unknown number and a wrong password.
+      if (!user || !verifyPassword(credentials.password, user.passwordHash)) return refuse('手机号或密码错误')
+      return logIn(session, user)
+    },
+    { auth: 'token' },
+  )
+
+  router.route(
+    '/smsLogin',
+    ({ form, model, session }) => {
+      const refusal = missingField(form, ['mobile', 'smsCode'])
+      if (refusal) return refusal
+      const user = userByPhone(model, form.mobile)
+      if (!user) return refuse('该手机号未注册')
+      const codeRefusal = takeSmsCode(model, form.mobile, SMS_PURPOSE.LOGIN, form.smsCode)
+      if (codeRefusal) return refuse(codeRefusal)
+      return logIn(session, user)
+    },
+    { auth: 'token' },
+  )
+
+  router.route(
+    '/changePassWord',
+    ({ form, model }) => {
+      const refusal = missingField(form, ['smsCode'])
+      if (refusal) return refusal
+      const credentials = decodedCredentials(codec, form)
+      if ('code' in credentials) return credentials
+      const { phone, password } = credentials
+      const user = userByPhone(model, phone)
+      if (!user) return refuse('该手机号未注册')
+      if (!PASSWORD.test(password)) return refuse('密码格式错误')
+      const codeRefusal = takeSmsCode(model, phone, SMS_PURPOSE.FORGET, form.smsCode)
+      if (codeRefusal) return refuse(codeRefusal)
+      user.passwordHash = hashPassword(password)
+      return ok(null)
+    },
+    { auth: 'token' },
+  )
+}

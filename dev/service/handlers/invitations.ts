@@ -1,0 +1,26 @@
+import { CODE, fail, ok } from '../envelope'
+import { missingField } from '../fields'
+import type { Router } from '../router'
+
+const ANSWERS = { agree: 'success', refuse: 'refuse' } as const
+
+/** The invited user's answer to a store invitation. */
+export function registerInvitations(router: Router): void {
+  router.route(
+    '/staff/bindConfirm',
+    ({ form, model, user }) => {
+      const refusal = missingField(form, ['id', 'op'])
+      if (refusal) return refusal
+      if (!Object.hasOwn(ANSWERS, form.op)) return fail(CODE.ERROR, '操作类型错误')
+      // Someone else's invitation is answered as if it did not exist.
+      const invitation = model.invitations.find((item) => item.id === form.id && item.phone === user.phone)
+      if (!invitation) return fail(CODE.ERROR, '邀请不存在')
+      if (invitation.status !== 'init') return fail(CODE.ERROR, '邀请已处理')
+      invitation.status = ANSWERS[form.op as keyof typeof ANSWERS]
+      const store = model.stores.get(invitation.storeId)
+      if (invitation.status === 'success' && store && !store.staffCustNos.includes(user.custNo)) store.staffCustNos.push(user.custNo)
+      return ok(null)
+    },
+    { auth: 'user' },
+  )
+}

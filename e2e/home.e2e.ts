@@ -1,0 +1,94 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SEED_USERS } from '../dev/service/seed'
+import { serviceClient } from '../dev/service/testing'
+import { openSession, PHONE, storeLogin, type Session } from './support'
+
+let s: Session
+
+beforeAll(async () => {
+  s = await openSession()
+})
+
+afterAll(async () => {
+  await s?.close()
+})
+
+const gateOpen = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
+const entryTitles = (page: Page, grid: string) => page.locator(`[data-test="grid-${grid}"] [data-test^="entry-"]`).allTextContents()
+
+/** A new install, with the seed user's login sealed into protected storage as the app keeps it, reopened. */
+async function homeAs(name: keyof typeof SEED_USERS): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await s.browser.newContext(PHONE)
+  const page = await context.newPage()
+  await page.goto(`${s.url}/`)
+  await gateOpen(page)
+  const user = s.service.model.users.get(SEED_USERS[name].custNo)
+  if (!user) throw new Error(`no seed user ${name}`)
+  const accessToken = await serviceClient(s.service).loginAs(user.custNo)
+  const { custNo, authenUserId, authenTicket, phone, nickName } = user
+  await storeLogin(page, { userSession: { accessToken, sessionSecret: '' }, userAppInfo: { custNo, authenUserId, authenTicket, phone, nickName } })
+  await page.reload()
+  await gateOpen(page)
+  await page.locator('[data-test="store-name"]').waitFor()
+  await page.locator('[data-test="loading"]').waitFor({ state: 'detached' })
+  return { context, page }
+}
+
+const STORE_ENTRIES = ['走势图', '门店IoT设备', '门店流水', '店员管理', '门店信息']
+const COMMON_ENTRIES = ['我的推广码', '收益明细', '我的下级商户']
+
+describe('the home tab', () => {
+  it.each([
+    ['a merchant', 'merchant', STORE_ENTRIES, COMMON_ENTRIES],
+    ['ground-promotion staff', 'groundStaff', STORE_ENTRIES, [...COMMON_ENTRIES, '设备管理']],
+    ['an administrator', 'admin', ['即开管理', ...STORE_ENTRIES], [...COMMON_ENTRIES, '经营数据', '销售总览', '下级全部设备']],
+  ] as const)('shows %s its entries, its store and its totals', async (_, name, store, common) => {
+    const { context, page } = await homeAs(name)
+    try {
+      expect(await entryTitles(page, '门店服务')).toEqual(store)
+      expect(await entryTitles(page, '常用功能')).toEqual(common)
+      expect(await page.locator('[data-test="store-name"]').textContent()).toContain(SEED_USERS[name].stores[0].storeName)
+      expect(await page.locator('[data-test="income"]').textContent()).toMatch(/今日\s*\d+\.\d{2}\s*共\d+笔/)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('reloads the invitation notice on a pull-down', async () => {
+    const { context, page } = await homeAs('clerk')
+    try {
+      const notice = page.locator('[data-test="invitation"]')
+      expect(await notice.textContent()).toContain('邀请您加入门店林记小馆（西溪店）')
+      const [pending] = s.service.model.invitations.filter((row) => row.phone === SEED_USERS.clerk.phone && row.status === 'init')
+      s.service.model.invitations.push({ ...pending, id: 'I0100', createTime: '2024-06-20 10:00:00', storeName: '城西便利店' })
+
+      await page.mouse.move(120, 260)
+      await page.mouse.down()
+      await page.mouse.move(120, 460, { steps: 12 })
+      await page.mouse.up()
+      await expect.poll(() => notice.textContent()).toContain('邀请您加入门店城西便利店')
+      await expect.poll(() => page.locator('[data-test="pull-indicator"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('asks a visitor to log in before "收款码", then opens the login page', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/`)
+      await gateOpen(page)
+      expect(await page.locator('[data-test^="grid-"]').count()).toBe(0)
+
+      await page.locator('[data-test="collect"]').click()
+      const modal = page.locator('[data-test="modal"]')
+      await expect.poll(() => modal.textContent()).toContain('请先登录')
+      await modal.locator('.shell-modal__button--confirm').click()
+      await page.locator('.shell-page[data-route="pages/account/app-login"]').waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+})

@@ -1,0 +1,124 @@
+import type { Download, FrameLocator, Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { openSession, PHONE, type Session } from './support'
+
+let s: Session
+let page: Page
+
+beforeAll(async () => {
+  s = await openSession()
+})
+
+afterAll(async () => {
+  await s?.close()
+})
+
+afterEach(async () => {
+  await page?.context().close()
+})
+
+const BRIDGE = '/operator/bridge.html'
+const modal = () => page.locator('[data-test="modal"]')
+const frame = (): FrameLocator => page.frameLocator('iframe[data-web-view]')
+const logOf = () => frame().locator('#log li')
+
+/** A fresh install showing the operator's test page in the in-app web page. */
+async function openBridge(address = `${BRIDGE}?from=test`): Promise<void> {
+  const context = await s.browser.newContext(PHONE)
+  page = await context.newPage()
+  await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(address)}`)
+  await frame().locator('#params').waitFor()
+  // The bridge listens once start-up is done and the page is ready.
+  await page.waitForLoadState('networkidle')
+}
+
+async function closeModal(): Promise<string> {
+  await modal().waitFor()
+  const text = (await modal().textContent()) ?? ''
+  await modal().locator('.shell-modal__button--confirm').click()
+  await modal().waitFor({ state: 'detached' })
+  return text
+}
+
+/** Lets a scan that the page asked for end: without a camera it fails, else the user cancels. */
+async function endScan(): Promise<void> {
+  const cancel = page.locator('.shell-scan__cancel')
+  if (await cancel.isVisible().catch(() => false)) await cancel.click()
+}
+
+describe('the in-app web page and its bridge', () => {
+  it('tells the operator page the app and the time after its own parameters, and no identity of a visitor', async () => {
+    await openBridge()
+    const params = (await frame().locator('#params').textContent())?.split('\n')
+    expect(params).toEqual(['from', 'platform', 'channel', 'framework', 'ver', 'myCustNo', 'custNo', 'statusBarHeight', 'statusbarHeight', 't'])
+  })
+
+  it('answers a scan for the page through getScanResult and stays on the page when a scan for an address ends without one', async () => {
+    await openBridge()
+    await frame().getByRole('button', { name: '扫码（回传）' }).click()
+    await endScan()
+    await expect.poll(() => logOf().allTextContents()).toEqual(['getScanResult: ""'])
+
+    await frame().getByRole('button', { name: '扫码（打开）' }).click()
+    await endScan()
+    await page.waitForTimeout(300)
+    expect(await page.locator('iframe[data-web-view]').count()).toBe(1)
+    expect(new URL(page.url()).pathname).toBe('/pages/webview')
+  })
+
+  it('shows a redirected address in place of the page and refuses an unsafe one with a message', async () => {
+    await openBridge()
+    await frame().getByLabel('地址').fill('javascript:alert(document.cookie)')
+    await frame().getByRole('button', { name: '本页打开' }).click()
+    expect(await closeModal()).toContain('该地址不安全，无法打开')
+    await frame().getByLabel('地址').fill('http://evil.example.com/')
+    await frame().getByRole('button', { name: '外部打开' }).click()
+    expect(await closeModal()).toContain('该地址不安全，无法打开')
+
+    await frame().getByLabel('地址').fill(`${BRIDGE}?from=redirect`)
+    await frame().getByRole('button', { name: '本页打开' }).click()
+    await expect.poll(() => frame().locator('#params').textContent()).toMatch(/^from\nplatform/)
+    expect(new URL(page.url()).searchParams.get('url')).toBe(`${BRIDGE}?from=redirect`)
+  })
+
+  it('saves the page\'s images, one download each, and then says so', async () => {
+    await openBridge()
+    const downloads: Download[] = []
+    page.on('download', (download) => void downloads.push(download))
+    await frame().getByRole('button', { name: '保存图片' }).click()
+    expect(await closeModal()).toContain('图片保存完成')
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual([expect.stringMatching(/\.png$/), expect.stringMatching(/\.png$/)])
+  })
+
+  it('saves the payment code as a picture without a message', async () => {
+    await openBridge()
+    const download = page.waitForEvent('download')
+    await frame().getByRole('button', { name: '支付收款码' }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.(png|gif)$/)
+    await page.waitForTimeout(300)
+    expect(await modal().count()).toBe(0)
+  })
+
+  it('ignores a message that does not come from its frame', async () => {
+    await openBridge()
+    await page.evaluate(() => window.postMessage({ call: 'returnHome' }, '*'))
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).pathname).toBe('/pages/webview')
+    // The same message from the frame is answered.
+    await frame().locator('body').evaluate(() => window.parent.postMessage({ call: 'returnHome' }, '*'))
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+  })
+
+  it('goes home, and logs out to the login page alone', async () => {
+    await openBridge()
+    await frame().getByRole('button', { name: '回首页' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+
+    await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(BRIDGE)}`)
+    await frame().locator('#params').waitFor()
+    await page.waitForLoadState('networkidle')
+    await frame().getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/account/app-login')
+    expect(await page.locator('iframe[data-web-view]').count()).toBe(0)
+  })
+})

@@ -1,0 +1,36 @@
+import { BasePage } from '@/core/page'
+import type { Query } from '@/platform/types'
+
+/** The answer of `fetchBannerRichText`. */
+export interface BannerRichText {
+  id_?: string
+  /** The banner's HTML as the operator wrote it; the screen sanitises it before showing. */
+  content?: string
+}
+
+export class PageBanner extends BasePage {
+  /** The `id_` of the banner shown. */
+  id = ''
+  content = ''
+  loading = true
+
+  get isEmpty() {
+    return !this.loading && this.content.trim() === ''
+  }
+
+  async onLoad(query: Query) {
+    await this.app.$global.appInitialized()
+    this.id = query.id ?? ''
+    try {
+      const answer = await this.app.api.commonApi.fetchBannerRichText<BannerRichText | null>(
+        { id: this.id },
+        { loadingIcon: true, errorBack: true },
+      )
+      this.content = typeof answer?.content === 'string' ? answer.content : ''
+    } catch {
+      // The request client has told the user and goes back.
+    } finally {
+      this.loading = false
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp } from '@/testing/harness'
+import { createFakeHttp } from '@/testing/fakeHttp'
+import type { PagePolicyPrivacy } from './privacy/page'
+import type { PagePolicyContract } from './contract/page'
+
+async function openPage(url: string) {
+  const t = createTestApp({ platform: { http: createFakeHttp().handler } })
+  t.app.$global.setAppInitialized()
+  await t.open(url)
+  await t.settle()
+  return t
+}
+
+describe('the privacy policy', () => {
+  it('opens a link whose address holds "?" and "&" whole in the in-app web page', async () => {
+    const t = await openPage('/pages/policy/privacy')
+    await t.page<PagePolicyPrivacy>().toURL('https://shell.example.com/terms?lang=zh&v=2')
+    expect(t.top).toEqual({ route: 'pages/webview', query: { url: 'https://shell.example.com/terms?lang=zh&v=2' } })
+  })
+
+  it('ends the framework section with a link to its maker\'s terms', async () => {
+    const t = await openPage('/pages/policy/privacy')
+    const { before } = t.page<PagePolicyPrivacy>()
+    const last = before.at(-2)
+    expect(last?.kind === 'paragraph' && last.link?.url.startsWith('https://')).toBe(true)
+  })
+})
+
+describe('the cooperation agreement', () => {
+  it('keeps its title unless opened as a preview', async () => {
+    const kept = await openPage('/pages/policy/contract')
+    expect(kept.page<PagePolicyContract>().showTitle).toBe(true)
+    const preview = await openPage('/pages/policy/contract?preview=1')
+    expect(preview.page<PagePolicyContract>().showTitle).toBe(false)
+  })
+
+  it('has nine articles with 2, 1, 2, 14, 4, 1, 1, 1 and 3 paragraphs', async () => {
+    const t = await openPage('/pages/policy/contract')
+    const { articles, preamble } = t.page<PagePolicyContract>()
+    expect(preamble).toHaveLength(2)
+    expect(articles.map((article) => article.paragraphs.length)).toEqual([2, 1, 2, 14, 4, 1, 1, 1, 3])
+  })
+})

@@ -1,0 +1,84 @@
+import { BasePage } from '@/core/page'
+import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
+import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
+
+/** The answer of the collection-code status request. */
+export interface CollectCodeStatus {
+  qrCodeEnable?: boolean
+  /** The text the code carries; also the link that is shared. */
+  qrCodeUrl?: string
+  storeName?: string
+}
+
+export const COLLECT_SAVED = '收款码已保存到系统相册'
+export const COLLECT_SAVE_FAILED = '收款码保存失败'
+
+export class PageUserCollect extends BasePage {
+  data: CollectCodeStatus = {}
+  qrcode = ''
+  qrcodePath = ''
+  loading = true
+  /** The load under way, so that a save waits for the file it writes. */
+  private loaded: Promise<void> | undefined
+
+  get enabled(): boolean {
+    return this.data.qrCodeEnable === true
+  }
+
+  // The page's first hook on its live instance: the load starts here, without the start-up gate.
+  onLoad() {
+    this.loaded = this.getStatus()
+    return this.loaded
+  }
+
+  async getStatus(): Promise<void> {
+    const { app } = this
+    this.data = (await app.api.userApi.fetchCollectCodeStatus<CollectCodeStatus | null>({}, { errorBack: true })) ?? {}
+    if (this.enabled) {
+      try {
+        this.qrcode = await app.platform.qr.toDataUrl(this.data.qrCodeUrl ?? '', {
+          typeNumber: QRCODE_TYPE_NUMBER,
+          errorLevel: QRCODE_ERROR_LEVEL,
+          cellSize: QRCODE_CELL_SIZE,
+          margin: 0,
+        })
+        this.qrcodePath = await base64ToFilePath(app.platform, this.qrcode)
+      } catch {
+        // Whatever is drawn stays on screen; saving it is what cannot work, so say that now.
+        this.loading = false
+        void app.$interact.alert(COLLECT_SAVE_FAILED).catch(() => undefined)
+        return
+      }
+    }
+    this.loading = false
+  }
+
+  async toSave(): Promise<void> {
+    if (!this.enabled) return
+    const { app } = this
+    // A tap while the file is still being written waits for it rather than saving nothing.
+    await this.loaded?.catch(() => undefined)
+    try {
+      if (!this.qrcodePath) throw new Error('no file')
+      await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: this.qrcodePath }, true)
+    } catch {
+      await app.$interact.alert(COLLECT_SAVE_FAILED)
+      return
+    }
+    await app.$interact.alert(COLLECT_SAVED)
+  }
+
+  toShare(): void {
+    if (!this.enabled) return
+    const { qrCodeUrl = '' } = this.data
+    // Without a written file the link and summary are shared alone.
+    const image = this.qrcodePath ? { imageUrl: this.qrcodePath } : {}
+    void callPlatformApi(this.app.platform, 'shareWithSystem', { type: 'image', summary: 'Talvoro收款码', href: qrCodeUrl, ...image }).catch(
+      () => undefined,
+    )
+  }
+
+  toBill(): Promise<void> {
+    return this.app.$navigate.to('/pages/user/bill')
+  }
+}

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest'
+import { MEMORY_START_TIME } from '@/platform/memory'
+import { createFakeHttp, reply, type FakeReply } from '@/testing/fakeHttp'
+import { createTestApp } from '@/testing/harness'
+import { createDemoService, type DemoService } from '../../../../dev/service'
+import type { DemoInvitation } from '../../../../dev/service/model'
+import { SEED_USERS } from '../../../../dev/service/seed'
+import type { PageUserMessage, StoreInvitation } from './page'
+
+const CLERK = SEED_USERS.clerk
+
+function invitation(n: number, overrides: Partial<DemoInvitation> = {}): DemoInvitation {
+  const id = `T${String(n).padStart(4, '0')}`
+  return { id, createTime: `2024-06-01 10:${String(n % 60).padStart(2, '0')}:00`, merchantName: '杭州林记餐饮店', storeId: 'S100002', storeName: '林记小馆（西溪店）', phone: CLERK.phone, status: 'init', ...overrides }
+}
+
+/** The clerk logged in, with `extra` invitations waiting beside the seeded one, on the invitations page. */
+async function openAs(custNo: string, seed: (service: DemoService) => void = () => undefined) {
+  const service = createDemoService({ now: () => MEMORY_START_TIME })
+  seed(service)
+  const user = service.model.users.get(custNo)!
+  const t = createTestApp({
+    service,
+    platform: { protectedStorage: { userAppInfo: { authenUserId: user.authenUserId, authenTicket: user.authenTicket } } },
+  })
+  await t.launch()
+  await t.open('/pages/user/message')
+  await t.settle()
+  return { t, service, page: t.page<PageUserMessage>() }
+}
+
+const ids = (rows: StoreInvitation[]) => rows.map((row) => row.id)
+
+describe('PageUserMessage', () => {
+  it('lists the pending invitations of the user once start-up is done', async () => {
+    const { t, page } = await openAs(CLERK.custNo)
+    expect(page.loading).toBe(false)
+    expect(page.list).toEqual([{ id: 'I0002', createTime: '2024-05-18 14:20:00', merchantName: '杭州林记餐饮店', storeName: '林记小馆（西溪店）' }])
+    expect(t.control.callsOf('showLoading')).toEqual([])
+  })
+
+  it('shows an empty page to a user without pending invitations', async () => {
+    const { page } = await openAs(SEED_USERS.admin.custNo)
+    expect(page.list).toEqual([])
+    expect(page.loading).toBe(false)
+  })
+
+  it('appends page by page at the bottom and asks nothing after the last page', async () => {
+    const { t, page } = await openAs(CLERK.custNo, (service) => {
+      service.model.invitations.push(...Array.from({ length: 24 }, (_, n) => invitation(n + 1)))
+    })
+    expect(page.list).toHaveLength(20)
+
+    await t.hook('onReachBottom')
+    expect(page.list).toHaveLength(25)
+    expect(new Set(ids(page.list)).size).toBe(25)
+    expect(page.page.isLast).toBe(true)
+    expect(t.control.callsOf('showLoading')).toEqual([{ title: '加载中' }])
+
+    const asked = t.control.callsOf('request').length
+    await t.hook('onReachBottom')
+    expect(t.control.callsOf('request')).toHaveLength(asked)
+    expect(page.page.index).toBe(2)
+  })
+
+  it('reloads the first page on a pull-down and stops the indicator', async () => {
+    const { t, service, page } = await openAs(CLERK.custNo)
+    service.model.invitations.push(invitation(1))
+    await t.hook('onPullDownRefresh')
+    expect(ids(page.list).sort()).toEqual(['I0002', 'T0001'])
+    expect(t.control.pullDownStopped).toBe(1)
+  })
+
+  it.each([
+    ['同 意', 'agree', 'success'],
+    ['拒 绝', 'refuse', 'refuse'],
+  ] as const)('"%s" answers %s, removes only that row without a reload and says "操作成功"', async (_label, op, status) => {
+    const { t, service, page } = await openAs(CLERK.custNo, (s) => {
+      s.model.invitations.push(...Array.from({ length: 24 }, (_, n) => invitation(n + 1)))
+    })
+    await t.hook('onReachBottom')
+    const before = ids(page.list)
+    const asked = t.control.callsOf('request').length
+
+    await page.confirm('I0002', op)
+    expect(ids(page.list)).toEqual(before.filter((id) => id !== 'I0002'))
+    expect(page.page.index).toBe(2)
+    expect(t.control.toasts).toEqual(['操作成功'])
+    expect(t.control.callsOf('request')).toHaveLength(asked + 1)
+    expect(service.model.invitations.find((row) => row.id === 'I0002')?.status).toBe(status)
+    expect(service.model.stores.get('S100002')?.staffCustNos.includes(CLERK.custNo)).toBe(op === 'agree')
+  })
+
+  it('keeps the row when the service refuses the answer', async () => {
+    const { t, service, page } = await openAs(CLERK.custNo)
+    service.model.invitations.find((row) => row.id === 'I0002')!.status = 'success'
+    await page.confirm('I0002', 'agree')
+    expect(ids(page.list)).toEqual(['I0002'])
+    expect(t.control.toasts).toEqual([])
+    expect(t.control.modals.map((modal) => modal.content)).toEqual(['邀请已处理'])
+  })
+
+  it('leaves the page when the first load fails', async () => {
+    const http = createFakeHttp({ '/staff/invitations': reply.code(-1, '系统繁忙') })
+    const t = createTestApp({ platform: { http: http.handler } })
+    t.app.$global.setAppInitialized(true)
+    await t.open('/pages/home')
+    await t.app.$navigate.to('/pages/user/message')
+    await t.settle()
+    expect(t.top?.route).toBe('pages/home')
+  })
+
+  it('steps back after a failed later page, and drops an answer that a newer load overtook', async () => {
+    const row = (id: string) => ({ id, createTime: '', merchantName: 'M', storeName: 'S' })
+    const firstPage = Array.from({ length: 20 }, (_, n) => row(`P1-${n}`))
+    let release: (answer: FakeReply) => void = () => undefined
+    // Answers by page number, in the order each page is asked for.
+    const answers: Record<string, Array<FakeReply | Promise<FakeReply>>> = {
+      1: [reply.ok({ list: firstPage, isLastPage: false }), reply.ok({ list: firstPage.slice(0, 2), isLastPage: true })],
+      2: [reply.code(-1, '系统繁忙'), new Promise<FakeReply>((resolve) => (release = resolve))],
+    }
+    const http = createFakeHttp({ '/staff/invitations': (fields) => answers[String(fields.pageNo)].shift()! })
+    const t = createTestApp({ platform: { http: http.handler } })
+    t.app.$global.setAppInitialized(true)
+    await t.open('/pages/user/message')
+    await t.settle()
+    const page = t.page<PageUserMessage>()
+
+    await t.hook('onReachBottom')
+    expect(page.page.index).toBe(1)
+    expect(page.list).toHaveLength(20)
+
+    const late = t.hook('onReachBottom')
+    await t.hook('onPullDownRefresh')
+    release(reply.ok({ list: [row('P2-0')], isLastPage: true }))
+    await late
+    expect(ids(page.list)).toEqual(['P1-0', 'P1-1'])
+    expect(page.page.isLast).toBe(true)
+  })
+})

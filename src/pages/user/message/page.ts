@@ -1,0 +1,82 @@
+import { CLERK_INVITE_BIND_OPTIONS, CLERK_INVITE_STATUS, type ClerkInviteBindOption } from '@/core/enums'
+import { BasePage } from '@/core/page'
+import type { PageResult, RequestOutcome } from '@/core/request/types'
+import { Pager } from '@/core/utils/pager'
+
+/** A pending store invitation, as the list answers it. */
+export interface StoreInvitation {
+  id: string
+  createTime: string
+  merchantName: string
+  storeName: string
+}
+
+export class PageUserMessage extends BasePage {
+  list: StoreInvitation[] = []
+  loading = true
+  page = new Pager({ size: 20 })
+  readonly CLERK_INVITE_BIND_OPTIONS = CLERK_INVITE_BIND_OPTIONS
+  // Numbers the loads, so that an answer a newer load has overtaken is dropped.
+  private loadSeq = 0
+
+  async onLoad(): Promise<void> {
+    await this.app.$global.appInitialized()
+    try {
+      await this.getInvitations()
+    } catch {
+      // errorBack has left the page, or the request client has told the user.
+    } finally {
+      this.loading = false
+    }
+  }
+
+  async onPullDownRefresh(): Promise<void> {
+    this.page.toFirst()
+    await this.getInvitations(() => void this.app.platform.api.stopPullDownRefresh()).catch(() => undefined)
+  }
+
+  async onReachBottom(): Promise<void> {
+    try {
+      this.page.next()
+    } catch {
+      return
+    }
+    try {
+      await this.getInvitations()
+    } catch {
+      // Back to the page that did load, so the next reach-bottom asks for this one again.
+      if (!this.page.isFirst) this.page.prev()
+    }
+  }
+
+  async getInvitations(callback?: (outcome: RequestOutcome) => void): Promise<void> {
+    const seq = ++this.loadSeq
+    const pageNo = this.page.index
+    let answer: PageResult<StoreInvitation> | undefined
+    try {
+      answer = await this.app.api.staffApi.fetchInvitations<PageResult<StoreInvitation>>(
+        { status: CLERK_INVITE_STATUS.INIT, pageNo, pageSize: this.page.size },
+        { loadingIcon: !this.loading && !callback, errorBack: this.loading, complete: callback },
+      )
+    } catch (error) {
+      // Only the newest load's failure counts.
+      if (seq !== this.loadSeq) return
+      throw error
+    }
+    if (seq !== this.loadSeq) return
+    const rows = Array.isArray(answer?.list) ? answer.list : []
+    this.list = pageNo === 1 ? rows : [...this.list, ...rows]
+    this.page.setLast(answer?.isLastPage)
+  }
+
+  async confirm(id: string, op: ClerkInviteBindOption): Promise<void> {
+    try {
+      await this.app.api.staffApi.confirmInvitation({ id, op })
+    } catch {
+      // Told by the request client; the row stays.
+      return
+    }
+    this.list = this.list.filter((row) => row.id !== id)
+    await this.app.$interact.toast('操作成功')
+  }
+}

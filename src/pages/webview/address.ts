@@ -1,0 +1,81 @@
+import type { Settings } from '@/config/settings'
+import type { AppUser } from '@/core/store/types'
+
+// Relative addresses resolve against the app's origin; where it is unknown (outside a browser),
+// against a stand-in that only they can share.
+const UNKNOWN_APP_ORIGIN = 'http://app.invalid'
+
+/** The app's own origin: that of its web build, or the stand-in when the build has none. */
+export function appOrigin(settings: Pick<Settings, 'webBuildUrl'>): string {
+  try {
+    const origin = new URL(settings.webBuildUrl).origin
+    return origin === 'null' ? UNKNOWN_APP_ORIGIN : origin
+  } catch {
+    return UNKNOWN_APP_ORIGIN
+  }
+}
+
+function resolve(address: unknown, own: string): URL | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined
+  try {
+    return new URL(address, own)
+  } catch {
+    return undefined
+  }
+}
+
+/** True for an address the app may show or open: https, or one of the app's own origin. */
+export function isOpenableAddress(address: unknown, settings: Pick<Settings, 'webBuildUrl'>): address is string {
+  const own = appOrigin(settings)
+  const url = resolve(address, own)
+  return !!url && (url.protocol === 'https:' || url.origin === own)
+}
+
+/** True for an address on one of the operator's configured sites. */
+export function isOperatorAddress(address: string, settings: Pick<Settings, 'webBuildUrl' | 'operatorSites'>): boolean {
+  const url = resolve(address, appOrigin(settings))
+  return !!url && settings.operatorSites.includes(url.origin)
+}
+
+export interface WebviewParamSource {
+  application: { platform: string; channel: string; version: string }
+  user: AppUser
+  /** The app's access token. */
+  token: string
+  /** The page was opened with a non-empty `token`. */
+  withToken: boolean
+  statusBarHeight: number | undefined
+  now: number
+  /** The address is an operator site: only then does it learn who the user is. */
+  operatorSite: boolean
+}
+
+const isSet = (value: string | undefined): value is string => typeof value === 'string' && value !== ''
+
+/** The parameters added to a shown address, in their order. */
+export function webviewParams(source: WebviewParamSource): Array<[string, string | number]> {
+  const { application, user, token, operatorSite } = source
+  const statusBarHeight = source.statusBarHeight || 0
+  const identity: Array<[string, string]> = []
+  if (operatorSite) {
+    if (isSet(user.authenUserId)) identity.push(['userId', user.authenUserId])
+    if (source.withToken) identity.push(['accessToken', token], ['token', token])
+    identity.push(['myCustNo', user.custNo ?? ''], ['custNo', user.custNo ?? ''])
+    if (isSet(user.sysClerk)) identity.push(['sysClerk', user.sysClerk])
+  }
+  return [
+    ['platform', application.platform],
+    ['channel', application.channel],
+    ['framework', 'appshell'],
+    ['ver', application.version],
+    ...identity,
+    ['statusBarHeight', statusBarHeight],
+    ['statusbarHeight', statusBarHeight],
+    ['t', String(source.now)],
+  ]
+}
+
+/** The in-app web page showing `address`, opened with nothing else. */
+export function webviewPage(address: string): string {
+  return `/pages/webview?url=${encodeURIComponent(address)}`
+}

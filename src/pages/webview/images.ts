@@ -1,0 +1,33 @@
+import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
+import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
+import type { Platform } from '@/platform/types'
+
+/** The images of a "saveImageBase64" message: one data URL or a list; none when any is no text. */
+export function imageList(base64: unknown): string[] {
+  const list = Array.isArray(base64) ? base64 : [base64]
+  return list.every((item): item is string => typeof item === 'string' && item !== '') ? list : []
+}
+
+/** Writes one image data URL to a file and saves that to the photo album. */
+export async function saveImage(platform: Platform, dataUrl: string): Promise<void> {
+  const filePath = await base64ToFilePath(platform, dataUrl)
+  await callPlatformApi(platform, 'saveImageToPhotosAlbum', { filePath }, true)
+}
+
+/** Saves the images in order; rejects at the first that fails, and when there is none to save. */
+export async function saveImages(platform: Platform, images: string[]): Promise<void> {
+  if (!images.length) throw new Error('no image')
+  for (const image of images) await saveImage(platform, image)
+}
+
+/** Draws the text as a QR code and saves it to the photo album. */
+export async function saveQrCode(platform: Platform, text: unknown): Promise<void> {
+  if (typeof text !== 'string' || text === '') throw new Error('no text')
+  const dataUrl = await platform.qr.toDataUrl(text, {
+    typeNumber: QRCODE_TYPE_NUMBER,
+    errorLevel: QRCODE_ERROR_LEVEL,
+    cellSize: QRCODE_CELL_SIZE,
+    margin: 0,
+  })
+  await saveImage(platform, dataUrl)
+}
