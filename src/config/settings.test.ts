@@ -20,7 +20,7 @@ describe('readSettings', () => {
   it('leaves relative sites as they are when no origin is known', () => {
     const s = readSettings({})
     expect(s.webBuildUrl).toBe('/')
-    expect(s.operatorSites).toContain('/operator/jikai/')
+    expect(s.operatorSites).toContain('/operator/jikai/store/store/do-redirect')
   })
 
   it('takes the environment and the addresses from VITE_ variables', () => {

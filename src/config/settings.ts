@@ -41,9 +41,10 @@ const DEFAULTS = {
   serviceAddress: '',
   reportServiceUrl: '/report',
   appStoreLookupEndpoint: '/itunes/lookup',
-  jikaiSiteUrl: '/operator/jikai/',
-  jikaiTestSiteUrl: '/operator/jikai-test/',
-  trendSiteUrl: '/operator/trend/',
+  // The sites' own entry paths: the store site redirects a user in, the trend site opens its store view.
+  jikaiSiteUrl: '/operator/jikai/store/store/do-redirect',
+  jikaiTestSiteUrl: '/operator/jikai-test/store/store/do-redirect',
+  trendSiteUrl: '/operator/trend/wxtrend/home/store',
   privacyPolicyUrl: '/operator/policy/privacy.html',
   imageStorageUrl: '/storage/',
   mapKey: 'demo-map-key',
