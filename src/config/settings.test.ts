@@ -13,7 +13,8 @@ describe('readSettings', () => {
     expect(s.appStoreLookupUrl).toBe('/itunes/lookup?id=1608234517&country=CN')
     expect(s.webBuildUrl).toBe(`${ORIGIN}/`)
     expect(s.imageStorageUrl).toBe('/storage/')
-    expect(s.testCustNos).toEqual(['80000001'])
+    expect(s.testCustNos).toHaveLength(10)
+    expect(s.testCustNos[0]).toBe('80000001')
     expect(s.operatorSites).toEqual([ORIGIN])
   })
 
@@ -59,7 +60,7 @@ describe('readSettings', () => {
   it.each([
     ['a, b', ['a', 'b']],
     [' 1 ,,2 ', ['1', '2']],
-    ['  ', ['80000001']],
+    ['  ', readSettings({}).testCustNos],
   ])('reads the test customer numbers %j as %j', (value, expected) => {
     expect(readSettings({ VITE_TEST_CUST_NOS: value }).testCustNos).toEqual(expected)
   })

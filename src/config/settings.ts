@@ -51,7 +51,8 @@ const DEFAULTS = {
   geocoderUrl: '/geocoder/v1/',
   alipayScanScheme: 'alipays://platformapi/startapp?saId=10000007',
   publishReviewCustNo: '80000000',
-  testCustNos: ['80000001'],
+  // The instant-lottery test site's customer numbers: ten set aside for testing.
+  testCustNos: ['80000001', '80000002', '80000003', '80000004', '80000005', '80000006', '80000007', '80000008', '80000009', '80000010'],
 } as const
 
 /** A set, non-blank text variable, trimmed; otherwise undefined. */

@@ -134,6 +134,14 @@ export interface SettledInfoWechat extends AreaFields {
 }
 
 /** A store; `id_` is the store id sent as `storeId`. */
+/** A pending store invitation, a row of `fetchInvitations`. */
+export interface StoreInvitation {
+  id: string
+  createTime: string
+  merchantName: string
+  storeName: string
+}
+
 export interface StoreInfo extends AreaFields {
   id_?: string
   id?: string

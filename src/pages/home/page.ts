@@ -2,18 +2,14 @@ import { watch, type WatchHandle } from 'vue'
 import { BasePage } from '@/core/page'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
 import type { PageResult } from '@/core/request/types'
+import type { StoreInvitation } from '@/core/store/types'
 import type { ShareMessage } from '@/platform/types'
 import { bannerAddress, type HomeBanner } from './banners'
 import { COMMON_ENTRIES, STORE_SERVICE_ENTRIES, type HomeEntry } from './entries'
 import { emptyIncome, emptyIncomeList, incomeRange, INCOME_PERIODS, type IncomePeriod, type IncomeRecord } from './income'
 
-/** A pending store invitation, a row of `fetchInvitations`. */
-export interface StoreInvitation {
-  id?: string
-  createTime?: string
-  merchantName?: string
-  storeName?: string
-}
+/** The notice's invitation: empty until one is pending. */
+export type StoreInvitationNotice = Partial<StoreInvitation>
 
 export interface SettledInfoTips {
   status: string
@@ -30,7 +26,7 @@ const quiet = () => undefined
 export class PageHome extends BasePage {
   banners: HomeBanner[] = []
   incomeList: IncomeRecord[] = emptyIncomeList()
-  messageInvitation: StoreInvitation = {}
+  messageInvitation: StoreInvitationNotice = {}
   messageEmpty = true
 
   readonly USER_TYPE = USER_TYPE
@@ -177,7 +173,7 @@ export class PageHome extends BasePage {
 
   async getInvitations() {
     const request = ++this.latest.invitations
-    const answer = await this.app.api.staffApi.fetchInvitations<PageResult<StoreInvitation> | null>({
+    const answer = await this.app.api.staffApi.fetchInvitations<PageResult<StoreInvitationNotice> | null>({
       status: CLERK_INVITE_STATUS.INIT,
       pageSize: 1,
     })

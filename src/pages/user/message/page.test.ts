@@ -5,7 +5,8 @@ import { createTestApp } from '@/testing/harness'
 import { createDemoService, type DemoService } from '../../../../dev/service'
 import type { DemoInvitation } from '../../../../dev/service/model'
 import { SEED_USERS } from '../../../../dev/service/seed'
-import type { PageUserMessage, StoreInvitation } from './page'
+import type { PageUserMessage } from './page'
+import type { StoreInvitation } from '@/core/store/types'
 
 const CLERK = SEED_USERS.clerk
 

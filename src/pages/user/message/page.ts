@@ -2,14 +2,7 @@ import { CLERK_INVITE_BIND_OPTIONS, CLERK_INVITE_STATUS, type ClerkInviteBindOpt
 import { BasePage } from '@/core/page'
 import type { PageResult, RequestOutcome } from '@/core/request/types'
 import { Pager } from '@/core/utils/pager'
-
-/** A pending store invitation, as the list answers it. */
-export interface StoreInvitation {
-  id: string
-  createTime: string
-  merchantName: string
-  storeName: string
-}
+import type { StoreInvitation } from '@/core/store/types'
 
 export class PageUserMessage extends BasePage {
   list: StoreInvitation[] = []
