@@ -39,29 +39,6 @@ export class PageHome extends BasePage {
   private stopLogout: (() => void) | undefined
   private stopFollowing: WatchHandle | undefined
 
-  get userLoginState() {
-    return this.app.store.getters.userLoginState
-  }
-  get storeDefaultState() {
-    return this.app.store.getters.storeDefaultState
-  }
-  /** Review mode. */
-  get publishCheckState() {
-    return this.app.store.getters.publishCheckState
-  }
-  get settledInfo() {
-    return this.app.store.state.user.settledInfo
-  }
-  get settledInfoWechat() {
-    return this.app.store.state.user.settledInfoWechat
-  }
-  get controlPermission() {
-    return this.app.store.state.user.controlPermission
-  }
-  get storeInfo() {
-    return this.app.store.state.store.info
-  }
-
   /** The refused application, the Alipay side first. */
   get settledInfoTips(): SettledInfoTips | undefined {
     for (const [info, failed] of [

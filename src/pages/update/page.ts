@@ -22,10 +22,6 @@ export class PageUpdate extends BasePage {
   downloadPercent = 0
   loading = true
 
-  get systemInfo() {
-    return this.app.store.state.system.info
-  }
-
   onLoad() {
     // A failed request was reported by the request client; the page stays loading.
     return this.check().catch(() => undefined)

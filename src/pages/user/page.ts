@@ -18,32 +18,8 @@ export class PageUser extends BasePage {
   readonly APPLY_STATUS = APPLY_STATUS
   readonly APPLY_STATUS_WECHAT = APPLY_STATUS_WECHAT
 
-  get userLoginState() {
-    return this.app.store.getters.userLoginState
-  }
-  get userInfo() {
-    return this.app.store.getters.userInfo
-  }
-  get settledInfo() {
-    return this.app.store.state.user.settledInfo
-  }
-  get settledInfoWechat() {
-    return this.app.store.state.user.settledInfoWechat
-  }
-  get balance() {
-    return this.app.store.state.user.balance
-  }
-  get userToken() {
-    return this.app.store.state.user.token
-  }
   get jikaiTestCustNo() {
     return this.app.store.state.user.jikaiTestCustNo
-  }
-  get emergencyMode() {
-    return this.app.store.state.system.emergencyMode
-  }
-  get systemInfo() {
-    return this.app.store.state.system.info
   }
 
   get verificationTodoStatus(): boolean {

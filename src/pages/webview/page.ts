@@ -42,20 +42,8 @@ export class PageWebview extends BasePage {
   readonly webViewId = `webview-${Array.from(this.app.platform.random.bytes(6), (byte) => byte.toString(16).padStart(2, '0')).join('')}`
   private stopListening: (() => void) | undefined
 
-  get systemInfo() {
-    return this.app.store.state.system.info
-  }
-
   get application() {
     return this.app.store.state.application
-  }
-
-  get userToken() {
-    return this.app.store.state.user.token
-  }
-
-  get userInfo() {
-    return this.app.store.getters.userInfo
   }
 
   /** The stored system information over the platform's own (the store holds none at first). */

@@ -19,18 +19,6 @@ export class PageUserAbout extends BasePage {
   cache = markRaw(new AppCache(this.app.platform))
   cacheSize = 0
 
-  get emergencyMode() {
-    return this.app.store.state.system.emergencyMode
-  }
-
-  get userLoginState() {
-    return this.app.store.getters.userLoginState
-  }
-
-  get userInfo() {
-    return this.app.store.getters.userInfo
-  }
-
   get cacheSizeText(): string {
     return this.app.filters.bytesFormat(this.cacheSize)
   }

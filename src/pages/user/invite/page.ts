@@ -2,7 +2,6 @@ import { BasePage } from '@/core/page'
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import { rpxToPx } from '@/core/utils/rpx'
-import type { AppUser } from '@/core/store/types'
 import type { Canvas2D } from '@/platform/types'
 import { POSTER } from './poster'
 
@@ -15,10 +14,6 @@ export class PageUserInvite extends BasePage {
   loading = true
   /** The drawing under way or done; a save waits for it. */
   private drawing: Promise<void> | undefined
-
-  get userInfo(): AppUser {
-    return this.app.store.getters.userInfo
-  }
 
   onReady() {
     this.drawing = this.app.$global.appInitialized().then(() => this.draw())
