@@ -43,7 +43,8 @@ async function closeModal(): Promise<string> {
 /** Lets a scan that the page asked for end: without a camera it fails, else the user cancels. */
 async function endScan(): Promise<void> {
   const cancel = page.locator('.shell-scan__cancel')
-  if (await cancel.isVisible().catch(() => false)) await cancel.click()
+  // The overlay may close by itself (no camera) between the look and the tap: either way it ends.
+  if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 2000 }).catch(() => undefined)
 }
 
 describe('the in-app web page and its bridge', () => {
