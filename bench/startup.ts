@@ -1,7 +1,6 @@
 import { chromium } from 'playwright-core'
-import { chromiumPath, storeLogin } from '../e2e/support'
+import { chromiumPath, sealLogin } from '../e2e/support'
 import { startServer } from '../dev/server'
-import { serviceClient } from '../dev/service/testing'
 import { SEED_USERS } from '../dev/service/seed'
 
 export interface StartupFigure {
@@ -46,8 +45,6 @@ export async function measureStartup(dist: string): Promise<{ freshInstall: Star
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
-  const client = serviceClient(server.service)
-  const merchant = server.service.model.users.get(SEED_USERS.merchant.custNo)!
 
   async function run(restored: boolean): Promise<StartupFigure> {
     const times: number[] = []
@@ -61,12 +58,7 @@ export async function measureStartup(dist: string): Promise<{ freshInstall: Star
       if (restored) {
         await page.goto(`${server.url}`)
         await page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
-        const accessToken = await client.loginAs(merchant.custNo)
-        const { custNo, authenUserId, authenTicket, phone, nickName } = merchant
-        await storeLogin(page, {
-          userSession: { accessToken, sessionSecret: '' },
-          userAppInfo: { custNo, authenUserId, authenTicket, phone, nickName },
-        })
+        await sealLogin(page, server.service, SEED_USERS.merchant.custNo)
       }
       await context.addInitScript(watchHomeData(restored))
       const cdp = await context.newCDPSession(page)

@@ -4,7 +4,7 @@ import { GifReader } from 'omggif'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { navTitle, openSession, type Session } from './support'
+import { navTitle, openSession, storeLogin, type Session } from './support'
 
 let s: Session
 
@@ -25,26 +25,7 @@ async function logInAs(page: Page, custNo: string) {
   const user = s.service.model.users.get(custNo)!
   await page.goto(`${s.url}/`)
   await page.waitForLoadState('networkidle')
-  const ticket = JSON.stringify({ authenUserId: user.authenUserId, authenTicket: user.authenTicket })
-  await page.evaluate(async (text) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('talvoro-protected')
-      open.onsuccess = () => resolve(open.result)
-      open.onerror = () => reject(open.error)
-    })
-    const key = await new Promise<CryptoKey>((resolve) => {
-      const read = db.transaction('keys').objectStore('keys').get('main')
-      read.onsuccess = () => resolve(read.result as CryptoKey)
-    })
-    const iv = crypto.getRandomValues(new Uint8Array(12))
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text))
-    await new Promise<void>((resolve) => {
-      const write = db.transaction('values', 'readwrite')
-      write.objectStore('values').put({ iv, data }, 'userAppInfo')
-      write.oncomplete = () => resolve()
-    })
-    db.close()
-  }, ticket)
+  await storeLogin(page, { userAppInfo: { authenUserId: user.authenUserId, authenTicket: user.authenTicket } })
   await page.reload()
   await page.waitForLoadState('networkidle')
 }

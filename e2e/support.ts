@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer } from '../dev/server'
+import { serviceClient } from '../dev/service/testing'
 import type { DemoService } from '../dev/service/index'
 
 const root = fileURLToPath(new URL('../dist', import.meta.url))
@@ -83,4 +84,20 @@ export async function storeLogin(page: Page, records: Record<string, unknown>) {
     }
     db.close()
   }, records)
+}
+
+/**
+ * Logs the seed user of `custNo` in through the service and seals that login into the page's
+ * protected storage as a past login would have left it; the next start restores the user.
+ * The page must have started once, so that the app has made its key.
+ */
+export async function sealLogin(page: Page, service: DemoService, custNo: string): Promise<void> {
+  const user = service.model.users.get(custNo)
+  if (!user) throw new Error(`no seed user ${custNo}`)
+  const accessToken = await serviceClient(service).loginAs(custNo)
+  const { authenUserId, authenTicket, phone, nickName } = user
+  await storeLogin(page, {
+    userSession: { accessToken, sessionSecret: '' },
+    userAppInfo: { custNo, authenUserId, authenTicket, phone, nickName },
+  })
 }

@@ -1,8 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { serviceClient } from '../dev/service/testing'
-import { openSession, PHONE, storeLogin, type Session } from './support'
+import { openSession, PHONE, sealLogin, type Session } from './support'
 
 let s: Session
 
@@ -25,11 +24,7 @@ async function userTabAsMerchant(): Promise<{ context: BrowserContext; page: Pag
   const page = await context.newPage()
   await page.goto(`${s.url}/pages/user`)
   await gateOpen(page)
-  const user = s.service.model.users.get(SEED_USERS.merchant.custNo)
-  if (!user) throw new Error('no seed merchant')
-  const accessToken = await serviceClient(s.service).loginAs(user.custNo)
-  const { custNo, authenUserId, authenTicket, phone, nickName } = user
-  await storeLogin(page, { userSession: { accessToken, sessionSecret: '' }, userAppInfo: { custNo, authenUserId, authenTicket, phone, nickName } })
+  await sealLogin(page, s.service, SEED_USERS.merchant.custNo)
   await page.reload()
   await gateOpen(page)
   await userPage(page).locator('[data-test="user-header"]').waitFor()

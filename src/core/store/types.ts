@@ -55,15 +55,8 @@ export interface AreaFields {
   districtCode?: string
 }
 
-/** The Alipay-side application. */
-export interface SettledInfo extends AreaFields {
-  /** `APPLY_STATUS` code. */
-  status?: string
-  remark?: string
-  /** `MERCHANT_TYPE` code. */
-  settledType?: string
-  /** `SETTLED_CHANNEL` code. */
-  settledChannel?: string
+/** The merchant's identity and contact, as both applications carry them. */
+export interface MerchantFields extends AreaFields {
   mcc?: string
   specialCode?: string
   merchantName?: string
@@ -74,6 +67,17 @@ export interface SettledInfo extends AreaFields {
   contactMobile?: string
   contactEmail?: string
   certNo?: string
+}
+
+/** The Alipay-side application. */
+export interface SettledInfo extends MerchantFields {
+  /** `APPLY_STATUS` code. */
+  status?: string
+  remark?: string
+  /** `MERCHANT_TYPE` code. */
+  settledType?: string
+  /** `SETTLED_CHANNEL` code. */
+  settledChannel?: string
   alipayLogonId?: string
   authUrl?: string
   /** The merchant's service telephone (the service's own spelling). */
@@ -87,22 +91,12 @@ export interface SettledInfo extends AreaFields {
 }
 
 /** The WeChat-side application. */
-export interface SettledInfoWechat extends AreaFields {
+export interface SettledInfoWechat extends MerchantFields {
   /** `APPLY_STATUS_WECHAT` code. */
   status?: string
   remark?: string
   authQrCode?: string
   settledType?: string
-  mcc?: string
-  specialCode?: string
-  merchantName?: string
-  aliasName?: string
-  address?: string
-  legalName?: string
-  legalCertNo?: string
-  contactMobile?: string
-  contactEmail?: string
-  certNo?: string
   /** Dates "yyyy-MM-dd", or "-1" for no end of validity. */
   idCardStart?: string
   idCardEnd?: string
