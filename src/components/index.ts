@@ -8,6 +8,21 @@ import './icon-font/icon-font.css'
 import './gui-popup/animations.css'
 
 export type { HeaderButton, HeaderSize } from './gui-header/types'
+export type { GuiButtonClick } from './gui-button/types'
+
+type GuiPopupComponent = typeof import('./gui-popup/GuiPopup.vue')['default']
+
+// The tags every template may use, typed like imported components.
+declare module 'vue' {
+  export interface GlobalComponents {
+    GuiCell: typeof GuiCell
+    GuiCellItem: typeof GuiCellItem
+    GuiButton: typeof GuiButton
+    GuiLoading: typeof GuiLoading
+    GuiHeader: typeof GuiHeader
+    GuiPopup: GuiPopupComponent
+  }
+}
 export type { AreaEntry, AreaTable } from './area-picker/types'
 
 /**

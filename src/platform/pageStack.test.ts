@@ -120,6 +120,8 @@ describe('the page stack', () => {
           throw new Error('boom')
         },
       }),
+      // The faults are reported (see below); here only the shell's going on matters.
+      report: () => undefined,
     })
     await expect(stack.open('/pages/home')).resolves.toBeUndefined()
     await expect(stack.push('/pages/user/bill')).resolves.toBeUndefined()
@@ -130,5 +132,39 @@ describe('the page stack', () => {
     await stack.open('/pages/user/store')
     expect(stack.current?.title).toBe('我的门店')
     expect(stack.current?.instance).toBeUndefined()
+  })
+})
+
+describe('faults in page hooks', () => {
+  function faultyStack(onLoad: () => unknown) {
+    const reported: Array<[unknown, string]> = []
+    const stack = new PageStack({
+      load: async () => ({}),
+      create: () => ({ onLoad }),
+      report: (error, hook) => reported.push([error, hook]),
+    })
+    return { stack, reported }
+  }
+
+  it.each<[string, () => unknown]>([
+    ['a thrown TypeError', () => (undefined as unknown as { x: number }).x],
+    ['a rejected promise with an Error', () => Promise.reject(new RangeError('bad'))],
+  ])('reports %s to the stack\'s error handler', async (_case, onLoad) => {
+    const { stack, reported } = faultyStack(onLoad)
+    await stack.open('/pages/home')
+    await Promise.resolve()
+    expect(reported).toHaveLength(1)
+    expect(reported[0][0]).toBeInstanceOf(Error)
+    expect(reported[0][1]).toBe('onLoad')
+  })
+
+  it.each<[string, () => unknown]>([
+    ['a cancelled dialog (no value)', () => Promise.reject()],
+    ['a failed request (errMsg)', () => Promise.reject({ errMsg: 'request:fail timeout' })],
+  ])('stays quiet about %s', async (_case, onLoad) => {
+    const { stack, reported } = faultyStack(onLoad)
+    await stack.open('/pages/home')
+    await Promise.resolve()
+    expect(reported).toEqual([])
   })
 })

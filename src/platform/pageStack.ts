@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { ENTRY_PAGE, findPage, type PageConfig } from '@/config/pages'
 import type { PlatformFailure, Query, ShareMessage } from './types'
+import { isQuietEnd } from './quietEnd'
 
 /** The lifecycle hooks a page may have; the page stack calls them. */
 export interface PageHooks {
@@ -12,6 +13,8 @@ export interface PageHooks {
   onPullDownRefresh?(): unknown
   onReachBottom?(): unknown
   onShareAppMessage?(): ShareMessage | undefined
+  /** Ends what the page started (watchers, subscriptions); called after `onUnload`. */
+  dispose?(): void
 }
 
 export interface PageEntry {
@@ -28,10 +31,12 @@ export interface PageEntry {
   title: string
 }
 
-/** What loading a route gives: the page class and, in the browser, its screen. */
+/** What loading a route gives: the page module (its class) and, in the browser, its screen. */
 export interface PageModule {
-  Page?: unknown
-  default?: unknown
+  /** The exports of the route's `page.ts`. */
+  page?: Record<string, unknown>
+  /** The screen component (web only). */
+  screen?: unknown
 }
 
 export interface PageStackOptions {
@@ -40,6 +45,11 @@ export interface PageStackOptions {
   create(module: PageModule, entry: PageEntry): PageHooks | undefined
   /** Keeps the browser history in step; absent outside the browser. */
   history?: StackHistory
+  /**
+   * Told of a fault in a hook (a throw or rejection that is no quiet end): the shell's error
+   * handler. Default: the console.
+   */
+  report?(error: unknown, hook: string): void
 }
 
 export interface StackHistory {
@@ -88,20 +98,33 @@ export function parsePageAddress(url: string): ParsedPageAddress {
   return { route, query }
 }
 
-/** Runs a hook; a rejected or throwing hook must not escape into the shell. */
-function run<K extends keyof PageHooks>(entry: PageEntry | undefined, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): unknown {
+type Reporter = (error: unknown, hook: string) => void
+
+const reportToConsole: Reporter = (error, hook) => console.error(`page ${hook} failed`, error)
+
+/**
+ * Runs a hook. A quiet end (a cancelled dialog, a failure the request client or a dialog has told)
+ * stops there; any other throw or rejection is a fault and goes to `report`. Neither escapes into
+ * the caller.
+ */
+function run<K extends keyof PageHooks>(
+  report: Reporter,
+  entry: PageEntry | undefined,
+  hook: K,
+  ...args: Parameters<NonNullable<PageHooks[K]>>
+): unknown {
   const instance = entry?.instance
   const fn = instance?.[hook] as ((...a: unknown[]) => unknown) | undefined
   if (!fn) return undefined
+  const fault = (error: unknown) => {
+    if (!isQuietEnd(error)) report(error, hook)
+  }
   try {
     const result = fn.apply(instance, args)
-    if (result && typeof (result as Promise<unknown>).then === 'function') {
-      ;(result as Promise<unknown>).then(undefined, () => {
-        // The request client and the dialogs have told the user already.
-      })
-    }
+    if (result && typeof (result as Promise<unknown>).then === 'function') (result as Promise<unknown>).then(undefined, fault)
     return result
-  } catch {
+  } catch (error) {
+    fault(error)
     return undefined
   }
 }
@@ -114,8 +137,25 @@ export class PageStack {
   readonly pages: PageEntry[] = shallowReactive([])
   private readonly tabs: Map<string, PageEntry> = shallowReactive(new Map())
   private queue: Promise<unknown> = Promise.resolve()
+  private readonly report: Reporter
 
-  constructor(private readonly options: PageStackOptions) {}
+  constructor(private readonly options: PageStackOptions) {
+    this.report = (error, hook) => (options.report ?? reportToConsole)(error, hook)
+  }
+
+  private run<K extends keyof PageHooks>(entry: PageEntry | undefined, hook: K, ...args: Parameters<NonNullable<PageHooks[K]>>): unknown {
+    return run(this.report, entry, hook, ...args)
+  }
+
+  /** Unloads a page for good: its hook, then the end of what it started. */
+  private unload(entry: PageEntry): void {
+    this.run(entry, 'onUnload')
+    try {
+      entry.instance?.dispose?.()
+    } catch (error) {
+      this.report(error, 'dispose')
+    }
+  }
 
   get current(): PageEntry | undefined {
     return this.pages[this.pages.length - 1]
@@ -141,7 +181,7 @@ export class PageStack {
       if (config.tab) throw failure('navigateTo', 'can not navigateTo a tab page')
       const previous = this.current
       const entry = await this.make(url, config)
-      run(previous, 'onHide')
+      this.run(previous, 'onHide')
       this.pages.push(entry)
       this.options.history?.push(entry.url)
       this.enter(entry, true)
@@ -180,12 +220,12 @@ export class PageStack {
       while (this.pages.length) {
         const page = this.pages.pop()!
         if (page.config.tab) {
-          if (page === top) run(page, 'onHide')
+          if (page === top) this.run(page, 'onHide')
         } else this.leave(page)
       }
       this.pages.push(entry)
       this.options.history?.shrink(from, 1, entry.url)
-      if (kept) run(entry, 'onShow')
+      if (kept) this.run(entry, 'onShow')
       else {
         this.tabs.set(config.route, entry)
         this.enter(entry, true)
@@ -201,28 +241,28 @@ export class PageStack {
       for (let i = 0; i < count; i++) this.leave(this.pages.pop())
       const top = this.current!
       this.options.history?.shrink(from, this.pages.length, top.url)
-      run(top, 'onShow')
+      this.run(top, 'onShow')
     })
   }
 
   /** The screen of `entry` has been drawn. */
   ready(entry: PageEntry): void {
-    run(entry, 'onReady')
+    this.run(entry, 'onReady')
   }
 
   /** A pull-down gesture; answers false when the page does not take pull-down refresh. */
   pullDown(entry: PageEntry | undefined = this.current): boolean {
     if (!entry?.config.pullDown) return false
-    run(entry, 'onPullDownRefresh')
+    this.run(entry, 'onPullDownRefresh')
     return true
   }
 
   reachBottom(entry: PageEntry | undefined = this.current): void {
-    run(entry, 'onReachBottom')
+    this.run(entry, 'onReachBottom')
   }
 
   share(entry: PageEntry | undefined = this.current): ShareMessage | undefined {
-    return run(entry, 'onShareAppMessage') as ShareMessage | undefined
+    return this.run(entry, 'onShareAppMessage') as ShareMessage | undefined
   }
 
   private serial<T>(step: () => Promise<T>): Promise<T> {
@@ -246,9 +286,9 @@ export class PageStack {
     const entry = await this.make(url, config)
     const from = this.pages.length
     const kept = new Set(this.tabs.values())
-    for (const page of this.pages.splice(0)) if (!kept.has(page)) run(page, 'onUnload')
+    for (const page of this.pages.splice(0)) if (!kept.has(page)) this.unload(page)
     // Replacing the whole stack closes the tab pages too: they load again when next shown.
-    for (const tab of kept) run(tab, 'onUnload')
+    for (const tab of kept) this.unload(tab)
     this.tabs.clear()
     if (config.tab) this.tabs.set(config.route, entry)
     this.pages.push(entry)
@@ -266,7 +306,7 @@ export class PageStack {
       query,
       url: url.startsWith('/') ? url : `/${url}`,
       instance: undefined,
-      screen: module?.default,
+      screen: module?.screen,
       title: config.title,
     })
     if (module) entry.instance = this.options.create(module, entry)
@@ -274,17 +314,17 @@ export class PageStack {
   }
 
   private enter(entry: PageEntry, load: boolean): void {
-    if (load) run(entry, 'onLoad', { ...entry.query })
-    run(entry, 'onShow')
+    if (load) this.run(entry, 'onLoad', { ...entry.query })
+    this.run(entry, 'onShow')
   }
 
   private leave(entry: PageEntry | undefined): void {
     if (!entry) return
     if (entry.config.tab && this.tabs.get(entry.config.route) === entry) {
       // A tab page leaves the stack without unloading; it stays alive for the next switch.
-      run(entry, 'onHide')
+      this.run(entry, 'onHide')
       return
     }
-    run(entry, 'onUnload')
+    this.unload(entry)
   }
 }

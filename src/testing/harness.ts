@@ -8,11 +8,11 @@ import { createDemoService, type DemoService } from '../../dev/service'
 import { serviceTransport } from '../../dev/service/transport'
 
 // Page classes, loaded the way the shell loads screens: one module per route.
-const pageModules = import.meta.glob<PageModule>('/src/pages/**/page.ts')
+const pageModules = import.meta.glob<Record<string, unknown>>('/src/pages/**/page.ts')
 
-function loadPage(route: string): Promise<PageModule | undefined> {
+async function loadPage(route: string): Promise<PageModule | undefined> {
   const load = pageModules[`/src/${route}/page.ts`]
-  return load ? load() : Promise.resolve(undefined)
+  return load ? { page: await load() } : undefined
 }
 
 type HookName = Exclude<keyof PageHooks, 'onShareAppMessage'>
@@ -21,6 +21,8 @@ export interface TestApp {
   app: AppContext
   stack: PageStack
   control: MemoryControl
+  /** Faults thrown by page hooks (not quiet ends), in order; each is also printed. */
+  readonly faults: unknown[]
   /** The in-process demo service, when the app was built against it. */
   service?: DemoService
   /** Opens the first page (an address that is no route opens the home tab). */
@@ -59,7 +61,15 @@ function entryOf(stack: PageStack): PageEntry {
  */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   let create: ReturnType<typeof pageFactory> = () => undefined
-  const stack = new PageStack({ load: loadPage, create: (module, entry) => create(module, entry) })
+  const faults: unknown[] = []
+  const stack = new PageStack({
+    load: loadPage,
+    create: (module, entry) => create(module, entry),
+    report: (error, hook) => {
+      faults.push(error)
+      console.error(`page ${hook} failed`, error)
+    },
+  })
 
   // A service made here keeps the app's fake time; one given keeps its own clock.
   const clock: { now?: () => number } = {}
@@ -84,6 +94,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     app,
     stack,
     control: memory.control,
+    faults,
     service,
     open: (url) => stack.open(url),
     page<T>() {

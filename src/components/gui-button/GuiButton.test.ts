@@ -62,7 +62,7 @@ describe('gui-button', () => {
     let outer = 0
     const wrapper = mount({ render: () => h('div', { onClick: () => outer++ }, [h(GuiButton, { async: true, disabled: true, background: '#123456', color: '#fff' })]) })
     await wrapper.find('button').trigger('click')
-    const button = wrapper.findComponent(GuiButton)
+    const button = wrapper.findComponent({ name: 'GuiButton' })
     expect(button.emitted('click')).toBeUndefined()
     expect(button.find('button').attributes('aria-busy')).toBeUndefined()
     expect(outer).toBe(0)

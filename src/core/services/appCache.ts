@@ -1,4 +1,5 @@
 import { DEVICE_PLATFORM } from '@/core/enums'
+import { quietFailure } from '@/core/page/quiet'
 import type { Platform } from '@/platform/types'
 
 const IOS = 'ios'
@@ -24,6 +25,6 @@ export class AppCache {
       return
     }
     if (system === IOS) return cache.clear()
-    throw new Error(`'${system}' not supported`)
+    throw quietFailure(`'${system}' not supported`)
   }
 }

@@ -1,3 +1,4 @@
+import { quietFailure } from '@/core/page/quiet'
 import { TIMEOUTS } from '@/config/timeouts'
 import type {
   ChooseImageOptions,
@@ -62,10 +63,10 @@ const DATA_URL_HEAD = /^data:([^/;,]+\/([^;,]+));[^,]*,/
 /** Writes an image data URL to a file of the app's temporary folder, named by the time and subtype. */
 export async function base64ToFilePath(platform: Platform, dataUrl: string): Promise<string> {
   const head = DATA_URL_HEAD.exec(dataUrl)
-  if (!head) throw new Error('base64 error')
+  if (!head) throw quietFailure('base64 error')
   const [whole, mediaType, subtype] = head
   const fileName = `${platform.timers.now()}.${subtype}`
-  if (!platform.files.canWriteImages) throw new Error('not support')
+  if (!platform.files.canWriteImages) throw quietFailure('not support')
   return platform.files.writeImage(fileName, dataUrl.slice(whole.length), mediaType)
 }
 

@@ -238,7 +238,7 @@ describe('userLogout', () => {
   it('opens the gate and then emits appInitialized, userLogout and appUserLogin in that order', async () => {
     const { store, platform, gate } = loggedIn()
     const seen: string[] = []
-    for (const event of ['appUserLogin', 'userLogout', 'appInitialized']) {
+    for (const event of ['appUserLogin', 'userLogout', 'appInitialized'] as const) {
       platform.bus.on(event, (payload) => seen.push(`${event}:${gate.appInitDone}:${payload === undefined}`))
     }
     await store.dispatch('userLogout')

@@ -1,4 +1,4 @@
-import { BasePage } from '@/core/page'
+import { attempt, BasePage, FAILED } from '@/core/page'
 import type { Query } from '@/platform/types'
 
 /** The answer of `fetchBannerRichText`. */
@@ -18,19 +18,14 @@ export class PageBanner extends BasePage {
     return !this.loading && this.content.trim() === ''
   }
 
-  async onLoad(query: Query) {
+  override async onLoad(query: Query) {
     await this.app.$global.appInitialized()
     this.id = query.id ?? ''
-    try {
-      const answer = await this.app.api.commonApi.fetchBannerRichText<BannerRichText | null>(
-        { id: this.id },
-        { loadingIcon: true, errorBack: true },
-      )
-      this.content = typeof answer?.content === 'string' ? answer.content : ''
-    } catch {
-      // The request client has told the user and goes back.
-    } finally {
-      this.loading = false
-    }
+    const answer = await attempt(
+      this.app.api.commonApi.fetchBannerRichText<BannerRichText | null>({ id: this.id }, { loadingIcon: true, errorBack: true }),
+    )
+    this.loading = false
+    // A failure: the request client has told the user and goes back.
+    if (answer !== FAILED) this.content = typeof answer?.content === 'string' ? answer.content : ''
   }
 }

@@ -1,5 +1,4 @@
-import { watch, type WatchHandle } from 'vue'
-import { BasePage } from '@/core/page'
+import { BasePage, dropQuietEnd } from '@/core/page'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
 import type { PageResult } from '@/core/request/types'
 import type { StoreInvitation } from '@/core/store/types'
@@ -21,7 +20,6 @@ interface IncomeAnswer {
 }
 
 const INCOME_LABELS = ['今日', '昨日', '本月'] as const
-const quiet = () => undefined
 
 export class PageHome extends BasePage {
   banners: HomeBanner[] = []
@@ -36,8 +34,7 @@ export class PageHome extends BasePage {
   private refreshesBeforeTotals = 0
   /** Numbers of the latest requests; an answer to an older one is dropped. */
   private readonly latest = { invitations: 0, income: INCOME_PERIODS.map(() => 0) }
-  private stopLogout: (() => void) | undefined
-  private stopFollowing: WatchHandle | undefined
+  private followingTotals = false
 
   /** The refused application, the Alipay side first. */
   get settledInfoTips(): SettledInfoTips | undefined {
@@ -99,10 +96,10 @@ export class PageHome extends BasePage {
     })
   }
 
-  async onLoad() {
-    this.subscribeLogout()
-    void this.getBanners().catch(quiet)
-    await this.app.$interact.loading('加载中').catch(quiet)
+  override async onLoad() {
+    this.listen('userLogout', () => this.forgetUser())
+    void this.getBanners().catch(dropQuietEnd)
+    await this.app.$interact.loading('加载中').catch(dropQuietEnd)
     await this.app.$global.appInitialized()
     this.app.store.commit('SET_SYSTEM_INFO', this.app.platform.system.get())
     try {
@@ -110,27 +107,20 @@ export class PageHome extends BasePage {
     } finally {
       this.followTotalsState()
     }
-    await this.app.platform.api.hideLoading().catch(quiet)
+    await this.hideLoading()
   }
 
-  onUnload() {
-    this.stopLogout?.()
-    this.stopLogout = undefined
-    this.stopFollowing?.()
-    this.stopFollowing = undefined
-  }
-
-  async onPullDownRefresh() {
+  override async onPullDownRefresh() {
     await this.app.$global.appInitialized()
     try {
-      if (!this.userLoginState) await this.app.$interact.toast('请先登录').catch(quiet)
+      if (!this.userLoginState) await this.app.$interact.toast('请先登录').catch(dropQuietEnd)
       else await this.refreshData()
     } finally {
-      await this.app.platform.api.stopPullDownRefresh().catch(quiet)
+      await this.stopPullDown()
     }
   }
 
-  onShareAppMessage(): ShareMessage {
+  override onShareAppMessage(): ShareMessage {
     return { title: 'Talvoro', path: '/pages/home' }
   }
 
@@ -250,11 +240,6 @@ export class PageHome extends BasePage {
     return new Promise((resolve) => this.app.platform.bus.emit('setStoreInfo', () => resolve()))
   }
 
-  /** One subscription per page, however often it loads; dropped when the page unloads. */
-  private subscribeLogout() {
-    this.stopLogout ??= this.app.platform.bus.on('userLogout', () => this.forgetUser())
-  }
-
   /** Nothing of a user who logged out stays on the tab, nor arrives late. */
   private forgetUser() {
     this.latest.invitations += 1
@@ -273,11 +258,13 @@ export class PageHome extends BasePage {
    * reloads them, no login or no default store empties them. A refresh under way loads them itself.
    */
   private followTotalsState() {
-    this.stopFollowing ??= watch(
+    if (this.followingTotals) return
+    this.followingTotals = true
+    this.watch(
       [() => this.userLoginState, () => this.storeInfo.id_],
       () => {
         if (this.refreshesBeforeTotals > 0) return
-        if (this.userLoginState && this.storeDefaultState) void this.getMyIncomeAll().catch(quiet)
+        if (this.userLoginState && this.storeDefaultState) void this.getMyIncomeAll().catch(dropQuietEnd)
         else this.resetIncome()
       },
     )

@@ -2,7 +2,7 @@ import { APP_IDENTITY } from '@/config/app'
 import { TIMEOUTS } from '@/config/timeouts'
 import { compareAppVersion } from '@/core/app/version'
 import { DEVICE_PLATFORM } from '@/core/enums'
-import { BasePage } from '@/core/page'
+import { BasePage, dropQuietEnd } from '@/core/page'
 import type { AppVersionInfo } from '@/core/request/records'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { TransferProgress } from '@/platform/types'
@@ -22,9 +22,9 @@ export class PageUpdate extends BasePage {
   downloadPercent = 0
   loading = true
 
-  onLoad() {
+  override onLoad() {
     // A failed request was reported by the request client; the page stays loading.
-    return this.check().catch(() => undefined)
+    return this.check().catch(dropQuietEnd)
   }
 
   async check(): Promise<void> {
@@ -65,8 +65,9 @@ export class PageUpdate extends BasePage {
         },
       })
       if (answer.statusCode === 200) filePath = answer.tempFilePath
-    } catch {
+    } catch (error) {
       // Told below, like an error status.
+      dropQuietEnd(error)
     } finally {
       this.downloading = false
       this.downloadPercent = 0
@@ -82,6 +83,6 @@ export class PageUpdate extends BasePage {
   private async openStorePage(): Promise<void> {
     const url = this.updateInfo.url
     if (!isHttps(url)) return
-    await callPlatformApi(this.app.platform, 'openURL', { url }).catch(() => undefined)
+    await callPlatformApi(this.app.platform, 'openURL', { url }).catch(dropQuietEnd)
   }
 }

@@ -1,7 +1,6 @@
 import { APP_EVENTS } from '@/core/app/deps'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, DEVICE_PLATFORM } from '@/core/enums'
-import { BasePage } from '@/core/page'
-import { callPlatformApi } from '@/core/services/platformUtils'
+import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { LOGIN_PAGE } from '@/core/services/loginRouteTo'
 import type { ShareMessage } from '@/platform/types'
 import { EMERGENCY_CHOICE, emergencyCopiedNotice, emergencyLink, emergencyWebviewUrl } from './emergency'
@@ -51,31 +50,30 @@ export class PageUser extends BasePage {
     })
   }
 
-  async onShow() {
+  override async onShow() {
     for (const message of this.app.$courier.pull(USER_MAILBOX)) {
       if (message.key === TO_MERCHANT_VERIFICATION) await this.toMerchantVerification()
     }
   }
 
-  async onPullDownRefresh() {
-    const stop = () => callPlatformApi(this.app.platform, 'stopPullDownRefresh').catch(() => undefined)
+  override async onPullDownRefresh() {
     await this.app.$global.appInitialized()
     if (!this.userLoginState) {
-      void this.app.$interact.toast(LOGIN_FIRST).catch(() => undefined)
-      await stop()
+      void this.app.$interact.toast(LOGIN_FIRST).catch(dropQuietEnd)
+      await this.stopPullDown()
       return
     }
     // The App calls back once the reload has ended, with false after a failed load.
-    this.app.platform.bus.emit(APP_EVENTS.refreshUserInfo, () => void stop())
+    this.app.platform.bus.emit(APP_EVENTS.refreshUserInfo, () => void this.stopPullDown())
   }
 
-  onShareAppMessage(): ShareMessage {
+  override onShareAppMessage(): ShareMessage {
     return { title: 'Talvoro', path: '/pages/home' }
   }
 
   /** A tap on a menu row. A failed move has been reported by the service that made it. */
   async tap(row: MenuRow): Promise<void> {
-    await this.run(row).catch(() => undefined)
+    await this.run(row).catch(dropQuietEnd)
   }
 
   private run({ tap }: MenuRow): Promise<void> {
@@ -85,21 +83,21 @@ export class PageUser extends BasePage {
   }
 
   async toMerchantVerification(): Promise<void> {
-    const { $global, $interact, store, api, platform } = this.app
+    const { $global, $interact, store, api } = this.app
     await $global.appInitialized()
     if (!this.userLoginState) {
       await $interact.toast(LOGIN_FIRST)
       return
     }
     await $interact.loading('加载中')
-    try {
-      store.commit('SET_SETTLED_INFO', await api.verificationApi.fetchSettledInfo())
-      store.commit('SET_SETTLED_INFO_WECHAT', await api.verificationApi.fetchSettledInfoWechat())
-    } catch {
-      // The request client has hidden the indicator and told the user.
-      return
-    }
-    await callPlatformApi(platform, 'hideLoading').catch(() => undefined)
+    // A failure: the request client has hidden the indicator and told the user.
+    const alipay = await attempt(api.verificationApi.fetchSettledInfo())
+    if (alipay === FAILED) return
+    store.commit('SET_SETTLED_INFO', alipay)
+    const wechat = await attempt(api.verificationApi.fetchSettledInfoWechat())
+    if (wechat === FAILED) return
+    store.commit('SET_SETTLED_INFO_WECHAT', wechat)
+    await this.hideLoading()
     await this.app.$navigate.to(CHANNEL_PAGE)
   }
 
@@ -109,11 +107,7 @@ export class PageUser extends BasePage {
   }
 
   async logout(): Promise<void> {
-    try {
-      await this.app.$interact.confirm('确定退出登录？')
-    } catch {
-      return
-    }
+    if ((await attempt(this.app.$interact.confirm('确定退出登录？'))) === FAILED) return
     await this.app.store.dispatch('userLogout')
   }
 
@@ -125,11 +119,7 @@ export class PageUser extends BasePage {
       return
     }
     const token = this.userLoginState ? this.userToken : undefined
-    try {
-      await $interact.clipboard.set(emergencyLink(settings.webBuildUrl, token))
-    } catch {
-      return
-    }
+    if ((await attempt($interact.clipboard.set(emergencyLink(settings.webBuildUrl, token)))) === FAILED) return
     await $interact.alert(emergencyCopiedNotice(Boolean(token)))
   }
 

@@ -1,6 +1,6 @@
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
-import type { Platform } from '@/platform/types'
+import type { Platform, PlatformFailure } from '@/platform/types'
 
 /** The images of a "saveImageBase64" message: one data URL or a list; none when any is no text. */
 export function imageList(base64: unknown): string[] {
@@ -16,13 +16,13 @@ export async function saveImage(platform: Platform, dataUrl: string): Promise<vo
 
 /** Saves the images in order; rejects at the first that fails, and when there is none to save. */
 export async function saveImages(platform: Platform, images: string[]): Promise<void> {
-  if (!images.length) throw new Error('no image')
+  if (!images.length) throw { errMsg: 'saveImageToPhotosAlbum:fail no image' } satisfies PlatformFailure
   for (const image of images) await saveImage(platform, image)
 }
 
 /** Draws the text as a QR code and saves it to the photo album. */
 export async function saveQrCode(platform: Platform, text: unknown): Promise<void> {
-  if (typeof text !== 'string' || text === '') throw new Error('no text')
+  if (typeof text !== 'string' || text === '') throw { errMsg: 'qrcode:fail no text' } satisfies PlatformFailure
   const dataUrl = await platform.qr.toDataUrl(text, {
     typeNumber: QRCODE_TYPE_NUMBER,
     errorLevel: QRCODE_ERROR_LEVEL,

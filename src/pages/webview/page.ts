@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { BasePage } from '@/core/page'
+import { BasePage, dropQuietEnd } from '@/core/page'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { HeaderSize } from '@/components/gui-header/types'
 import type { EmbeddedWebView, NavigationBarColorOptions, Query } from '@/platform/types'
@@ -40,7 +40,6 @@ export class PageWebview extends BasePage {
   headerRef: WebviewHeader | undefined = undefined
   /** Names this page's web view to the platform. */
   readonly webViewId = `webview-${Array.from(this.app.platform.random.bytes(6), (byte) => byte.toString(16).padStart(2, '0')).join('')}`
-  private stopListening: (() => void) | undefined
 
   get application() {
     return this.app.store.state.application
@@ -51,13 +50,13 @@ export class PageWebview extends BasePage {
     return { ...this.app.platform.system.get(), ...this.systemInfo }
   }
 
-  async onLoad(query: Query) {
+  override async onLoad(query: Query) {
     await this.app.$global.appInitialized()
     this.options = { ...query }
     const address = query.url ?? ''
     if (!address) return this.leave()
     if (!isOpenableAddress(address, this.app.settings)) {
-      await this.refuse()
+      await this.refuseAddress()
       return this.leave()
     }
     const params = webviewParams({
@@ -74,19 +73,13 @@ export class PageWebview extends BasePage {
     if (query.barColor || query.headerColor) await this.setBarColors(query)
   }
 
-  async onReady() {
+  override async onReady() {
     await this.app.$global.appInitialized()
     const view = markRaw(this.app.platform.webView(this.webViewId))
     this.webviewObject = view
-    this.stopListening?.()
-    this.stopListening = view.onMessage((message, origin) => void this.webMessage(message, origin))
+    this.onCleanup(view.onMessage((message, origin) => void this.webMessage(message, origin)))
     // The layout waits for the screen's next update; the hook does not wait for it.
-    void this.layout(view).catch(() => undefined)
-  }
-
-  onUnload() {
-    this.stopListening?.()
-    this.stopListening = undefined
+    void this.layout(view).catch(dropQuietEnd)
   }
 
   /** A message event of the web view: its list of posted messages, or one message. */
@@ -94,11 +87,8 @@ export class PageWebview extends BasePage {
     if (!this.app.settings.operatorSites.includes(origin)) return
     const message = Array.isArray(data) ? data[0] : data
     if (!isMessage(message)) return
-    try {
-      await this.answer(message)
-    } catch {
-      // A refused navigation or dialog has nothing left to tell the user.
-    }
+    // A refused navigation or dialog has nothing left to tell the user.
+    await this.answer(message).catch(dropQuietEnd)
   }
 
   private async answer(message: WebBridgeMessage): Promise<void> {
@@ -136,12 +126,12 @@ export class PageWebview extends BasePage {
   }
 
   private async openInPlace(address: unknown): Promise<void> {
-    if (!isOpenableAddress(address, this.app.settings)) return this.refuse()
+    if (!isOpenableAddress(address, this.app.settings)) return this.refuseAddress()
     await this.app.$navigate.redirect(webviewPage(address))
   }
 
   private async openOutside(address: unknown): Promise<void> {
-    if (!isOpenableAddress(address, this.app.settings)) return this.refuse()
+    if (!isOpenableAddress(address, this.app.settings)) return this.refuseAddress()
     await callPlatformApi(this.app.platform, 'openURL', { url: address }, true)
   }
 
@@ -161,14 +151,15 @@ export class PageWebview extends BasePage {
 
   /** Runs the step under the loading indicator; answers whether it succeeded. */
   private async whileLoading(title: string, step: () => Promise<void>): Promise<boolean> {
-    await this.app.$interact.loading(title).catch(() => undefined)
+    await this.app.$interact.loading(title).catch(dropQuietEnd)
     try {
       await step()
       return true
-    } catch {
+    } catch (error) {
+      dropQuietEnd(error)
       return false
     } finally {
-      await callPlatformApi(this.app.platform, 'hideLoading').catch(() => undefined)
+      await this.hideLoading()
     }
   }
 
@@ -180,7 +171,7 @@ export class PageWebview extends BasePage {
     if (options.statusbar || options.header !== undefined) {
       const top =
         options.header !== undefined
-          ? ((await this.headerRef?.getHeaderSize().catch(() => undefined))?.height ?? 0)
+          ? ((await this.headerRef?.getHeaderSize().catch(dropQuietEnd))?.height ?? 0)
           : statusBarHeight
       view.setStyle({ top, height: system.windowHeight - top })
     } else if (system.platform === 'ios') {
@@ -193,14 +184,14 @@ export class PageWebview extends BasePage {
       frontColor: query.barColor === '#ffffff' ? '#ffffff' : '#000000',
       backgroundColor: query.headerColor || '#ffffff',
     }
-    await callPlatformApi(this.app.platform, 'setNavigationBarColor', colors).catch(() => undefined)
+    await callPlatformApi(this.app.platform, 'setNavigationBarColor', colors).catch(dropQuietEnd)
   }
 
-  private async refuse(): Promise<void> {
-    await this.app.$interact.alert(WEBVIEW_TEXTS.refused).catch(() => undefined)
+  private async refuseAddress(): Promise<void> {
+    await this.app.$interact.alert(WEBVIEW_TEXTS.refused).catch(dropQuietEnd)
   }
 
   private leave(): Promise<void> {
-    return this.app.$navigate.back().catch(() => undefined)
+    return this.app.$navigate.back().catch(dropQuietEnd)
   }
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createAppBus } from './bus'
+import { createAppBus as createBus } from './bus'
+
+/** The bus over a map of loose payloads: these tests send any value. */
+type LooseEvents = Record<'setStoreInfo' | 'appInitialized' | 'appScan' | 'userLogout' | 'refreshUserInfo' | 'appUserLogin', unknown>
+const createAppBus = (report?: Parameters<typeof createBus>[0]) => createBus<LooseEvents>(report)
 
 describe('createAppBus', () => {
   it('runs every listener with the payload even when one of them throws', () => {

@@ -1,7 +1,9 @@
-import type { AppBus, BusListener } from '../types'
+import type { AppBus, AppBusEvents } from '../types'
+
+type AnyListener = (payload: unknown) => void
 
 interface Subscription {
-  listener: BusListener
+  listener: AnyListener
   once: boolean
   active: boolean
 }
@@ -13,7 +15,7 @@ const reportToConsole: BusErrorReporter = (error, event) => {
 }
 
 /** The app-wide event bus. A failing listener is reported and the others still run. */
-export function createAppBus(report: BusErrorReporter = reportToConsole): AppBus {
+export function createAppBus<M = AppBusEvents>(report: BusErrorReporter = reportToConsole): AppBus<M> {
   const subscriptions = new Map<string, Subscription[]>()
 
   function drop(event: string, subscription: Subscription): void {
@@ -25,14 +27,14 @@ export function createAppBus(report: BusErrorReporter = reportToConsole): AppBus
     else subscriptions.delete(event)
   }
 
-  function subscribe(event: string, listener: BusListener, once: boolean): () => void {
+  function subscribe(event: string, listener: AnyListener, once: boolean): () => void {
     const subscription: Subscription = { listener, once, active: true }
     subscriptions.set(event, [...(subscriptions.get(event) ?? []), subscription])
     return () => drop(event, subscription)
   }
 
   return {
-    emit(event, payload) {
+    emit(event, ...[payload]) {
       // A snapshot: listeners added by a listener wait for the next emit.
       for (const subscription of subscriptions.get(event) ?? []) {
         if (!subscription.active) continue
@@ -44,8 +46,8 @@ export function createAppBus(report: BusErrorReporter = reportToConsole): AppBus
         }
       }
     },
-    on: (event, listener) => subscribe(event, listener, false),
-    once: (event, listener) => subscribe(event, listener, true),
+    on: (event, listener) => subscribe(event, listener as AnyListener, false),
+    once: (event, listener) => subscribe(event, listener as AnyListener, true),
     off(event, listener) {
       for (const subscription of subscriptions.get(event) ?? []) {
         if (!listener || subscription.listener === listener) drop(event, subscription)

@@ -43,7 +43,18 @@ export interface WebHost {
 export function createWebHost(): WebHost {
   let create: PageStackOptions['create'] = () => undefined
   const history = createBrowserHistory((delta) => void stack.back(delta).catch(() => undefined))
-  const stack: PageStack = new PageStack({ load: loadRoute, create: (module, entry) => create(module, entry), history })
+  let shellApp: VueApp | undefined
+  const stack: PageStack = new PageStack({
+    load: loadRoute,
+    create: (module, entry) => create(module, entry),
+    history,
+    // A fault in a page's hook goes where the faults of its screen go.
+    report: (error, hook) => {
+      const handler = shellApp?.config.errorHandler
+      if (handler) handler(error, null, `page ${hook}`)
+      else console.error(error)
+    },
+  })
   const views = new Map<number, { scrollTo(top: number): void }>()
   const navigation = createNavigation(stack, (entry, top) => views.get(entry.id)?.scrollTo(top))
   const dialogs = createDialogs()
@@ -124,6 +135,7 @@ export function createWebHost(): WebHost {
         },
       })
       installQuietEnds(shell)
+      shellApp = shell
       setup?.(shell)
       shell.mount(selector)
     },

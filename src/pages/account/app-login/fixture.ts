@@ -63,9 +63,11 @@ export async function openLoginPage(options: { alone?: boolean; protectedStorage
     },
     async act(action, onDone) {
       const done = vi.fn(onDone)
-      await action(done)
+      // The action may wait for what only settling delivers (answers, the token exchange).
+      const acting = action(done)
       await t.settle()
       await t.settle()
+      await acting
       return done
     },
     routes: () => t.stack.pages.map((entry) => entry.config.route),

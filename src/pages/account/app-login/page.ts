@@ -1,9 +1,7 @@
 import { APP_EVENTS } from '@/core/app/deps'
 import { loadUserRecords } from '@/core/app/userRecords'
-import { BasePage } from '@/core/page'
+import { attempt, BasePage, FAILED, type Done } from '@/core/page'
 import { ANY_MAILBOX } from '@/core/services/courier'
-import type { AppUser } from '@/core/store'
-import { firstFailure, type Check } from '@/core/utils/checks'
 import { forgetChecks, loginChecks, registerChecks, telLoginChecks } from './formChecks'
 import {
   emptyForgetForm,
@@ -16,10 +14,6 @@ import {
   type LoginForm,
   type TabStatus,
 } from './forms'
-
-type Done = () => void
-/** The text fields of a form. */
-type TextField<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F]
 
 export const HOME_PAGE = '/pages/home'
 export const CONTRACT_PAGE = '/pages/policy/contract'
@@ -47,7 +41,7 @@ export class PageAccountAppLogin extends BasePage {
     return this.app.filters.dateFormat(this.currentDate, 'yyyy')
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const last = this.app.platform.protectedStorage.get(LAST_LOGIN_NAME_KEY)
     if (typeof last === 'string' && last !== '') {
       this.loginForm.tel = last
@@ -58,11 +52,6 @@ export class PageAccountAppLogin extends BasePage {
       this.app.$global.setAppInitialized()
       this.app.platform.bus.emit(APP_EVENTS.appInitialized)
     })
-  }
-
-  /** An edit in an input line: the form's field takes the new text. */
-  edit<F extends object>(form: F, key: TextField<F>, value: string): void {
-    ;(form as Record<TextField<F>, string>)[key] = value
   }
 
   showTab(status: TabStatus): void {
@@ -86,90 +75,89 @@ export class PageAccountAppLogin extends BasePage {
     return this.app.pages().length > 1 ? this.app.$navigate.back() : this.app.$navigate.launch(HOME_PAGE)
   }
 
-  async login(done: Done): Promise<void> {
-    if (this.refuse(loginChecks(this.loginForm))) return done()
-    const { tel, password } = this.loginForm
-    const { userApi } = this.app.api
-    try {
-      const encoded = await userApi.encryptCredentials({ username: tel, password })
-      const user = await userApi.loginWithPassword<AppUser | null>({ username: encoded.username, password: encoded.password })
+  login(done: Done): Promise<void> {
+    return this.withDone(done, async () => {
+      if (this.refuse(loginChecks(this.loginForm))) return
+      const { tel, password } = this.loginForm
+      const { userApi } = this.app.api
+      const user = await attempt(
+        userApi
+          .encryptCredentials({ username: tel, password })
+          .then((encoded) => userApi.loginWithPassword({ username: encoded.username, password: encoded.password })),
+      )
+      if (user === FAILED) {
+        // A refused login may have cost the app its access token: a fresh one before the next try.
+        await new Promise<void>((resolve) => this.app.platform.bus.emit(APP_EVENTS.appUserLogin, () => resolve()))
+        return
+      }
       this.app.store.commit('SET_USER_APP_INFO', user)
-    } catch {
-      // A refused login may have cost the app its access token: a fresh one before the next try.
-      this.app.platform.bus.emit(APP_EVENTS.appUserLogin, () => done())
-      return
-    }
-    this.rememberLogin(tel)
-    await this.loginSuccess(done)
+      this.rememberLogin(tel)
+      await this.loginSuccess()
+    })
   }
 
-  async telLogin(done: Done): Promise<void> {
-    if (this.refuse(telLoginChecks(this.telLoginForm, this.protocol))) return done()
-    const { tel, captcha } = this.telLoginForm
-    try {
-      const user = await this.app.api.userApi.loginWithSmsCode<AppUser | null>({ mobile: tel, smsCode: captcha })
+  telLogin(done: Done): Promise<void> {
+    return this.withDone(done, async () => {
+      if (this.refuse(telLoginChecks(this.telLoginForm, this.protocol))) return
+      const { tel, captcha } = this.telLoginForm
+      const user = await attempt(this.app.api.userApi.loginWithSmsCode({ mobile: tel, smsCode: captcha }))
+      if (user === FAILED) return
       this.app.store.commit('SET_USER_APP_INFO', user)
-    } catch {
-      return done()
-    }
-    this.rememberLogin(tel)
-    await this.loginSuccess(done)
+      this.rememberLogin(tel)
+      await this.loginSuccess()
+    })
   }
 
-  async register(done: Done): Promise<void> {
-    if (this.refuse(registerChecks(this.registerForm))) return done()
-    const { tel, password, inviteCode, captcha } = this.registerForm
-    const { userApi } = this.app.api
-    try {
-      const username = await userApi.encryptValue(tel)
-      const encodedPassword = await userApi.encryptValue(password)
-      await userApi.registerAccount({ username, password: encodedPassword, invitationCode: inviteCode, smsCode: captcha })
-    } catch {
-      return done()
-    }
-    this.loginForm.tel = tel
-    this.loginForm.password = password
-    Object.assign(this.registerForm, emptyRegisterForm())
-    void this.app.$interact.toast('注册成功，请登录')
-    this.tabStatus = TAB_STATUS.LOGIN
-    done()
+  register(done: Done): Promise<void> {
+    return this.withDone(done, async () => {
+      if (this.refuse(registerChecks(this.registerForm))) return
+      const { tel, password, inviteCode, captcha } = this.registerForm
+      const { userApi } = this.app.api
+      const registered = await attempt(
+        (async () => {
+          const username = await userApi.encryptValue(tel)
+          const encodedPassword = await userApi.encryptValue(password)
+          await userApi.registerAccount({ username, password: encodedPassword, invitationCode: inviteCode, smsCode: captcha })
+        })(),
+      )
+      if (registered === FAILED) return
+      this.loginForm.tel = tel
+      this.loginForm.password = password
+      Object.assign(this.registerForm, emptyRegisterForm())
+      void this.app.$interact.toast('注册成功，请登录')
+      this.tabStatus = TAB_STATUS.LOGIN
+    })
   }
 
-  async forget(done: Done): Promise<void> {
-    if (this.refuse(forgetChecks(this.forgetForm))) return done()
-    const { tel, password, captcha } = this.forgetForm
-    const { userApi } = this.app.api
-    try {
-      const encoded = await userApi.encryptCredentials({ username: tel, password })
-      await userApi.changePassword({ username: encoded.username, password: encoded.password, smsCode: captcha })
-    } catch {
-      return done()
-    }
-    void this.app.$interact.toast('修改成功')
-    this.tabStatus = TAB_STATUS.LOGIN
-    Object.assign(this.forgetForm, emptyForgetForm())
-    done()
+  forget(done: Done): Promise<void> {
+    return this.withDone(done, async () => {
+      if (this.refuse(forgetChecks(this.forgetForm))) return
+      const { tel, password, captcha } = this.forgetForm
+      const { userApi } = this.app.api
+      const changed = await attempt(
+        userApi
+          .encryptCredentials({ username: tel, password })
+          .then((encoded) => userApi.changePassword({ username: encoded.username, password: encoded.password, smsCode: captcha })),
+      )
+      if (changed === FAILED) return
+      void this.app.$interact.toast('修改成功')
+      this.tabStatus = TAB_STATUS.LOGIN
+      Object.assign(this.forgetForm, emptyForgetForm())
+    })
   }
 
   /** Asks for an SMS code for the form's phone number; a failure stops the line's countdown. */
-  async getCaptcha(name: CaptchaFormName, reset: Done): Promise<void> {
+  async getCaptcha(name: CaptchaFormName, reset: () => void): Promise<void> {
     const form = this.captchaForm(name)
-    try {
-      await this.app.api.userApi.requestSmsCode({ cType: SMS_PURPOSE[name], mobile: form.tel })
-      form.captchaAcquired = true
-    } catch {
-      reset()
-    }
+    const sent = await attempt(this.app.api.userApi.requestSmsCode({ cType: SMS_PURPOSE[name], mobile: form.tel }))
+    if (sent === FAILED) reset()
+    else form.captchaAcquired = true
   }
 
   /** The common end of both logins: the user's records, the default store, then away. */
-  async loginSuccess(done: Done): Promise<void> {
+  async loginSuccess(): Promise<void> {
     const { platform, $global, $courier } = this.app
-    try {
-      await loadUserRecords(this.app)
-    } catch {
-      return done()
-    }
+    if ((await attempt(loadUserRecords(this.app))) === FAILED) return
     // Its callback runs whether or not its own requests succeed.
     await new Promise<void>((resolve) => platform.bus.emit(APP_EVENTS.setStoreInfo, () => resolve()))
     $global.setAppInitialized()
@@ -185,13 +173,5 @@ export class PageAccountAppLogin extends BasePage {
 
   private rememberLogin(tel: string): void {
     this.app.platform.protectedStorage.set(LAST_LOGIN_NAME_KEY, tel)
-  }
-
-  /** Shows the first failing check as a toast; true when one failed. */
-  private refuse(checks: readonly Check[]): boolean {
-    const failure = firstFailure(checks)
-    if (failure === undefined) return false
-    void this.app.$interact.toast(failure)
-    return true
   }
 }

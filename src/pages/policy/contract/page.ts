@@ -10,7 +10,7 @@ export class PagePolicyContract extends BasePage {
   readonly preamble = CONTRACT_PREAMBLE
   readonly articles = CONTRACT_ARTICLES
 
-  onLoad(query: Query) {
+  override onLoad(query: Query) {
     if (query.preview) this.showTitle = false
   }
 }

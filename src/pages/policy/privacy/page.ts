@@ -1,4 +1,4 @@
-import { BasePage } from '@/core/page'
+import { BasePage, dropQuietEnd } from '@/core/page'
 import {
   PRIVACY_AFTER_SDK,
   PRIVACY_APP_NAME,
@@ -20,6 +20,6 @@ export class PagePolicyPrivacy extends BasePage {
 
   /** Opens a link of the policy in the in-app web page. */
   toURL(address: string): Promise<void> {
-    return this.app.$navigate.to(`/pages/webview?url=${encodeURIComponent(address)}`).catch(() => undefined)
+    return this.app.$navigate.to(`/pages/webview?url=${encodeURIComponent(address)}`).catch(dropQuietEnd)
   }
 }

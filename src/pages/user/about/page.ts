@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import { APP_IDENTITY } from '@/config/app'
-import { BasePage } from '@/core/page'
+import { attempt, BasePage, FAILED } from '@/core/page'
 import { AppCache } from '@/core/services/appCache'
 
 /** The customer number whose account cancellation was filed from this phone; it outlives logouts. */
@@ -24,7 +24,7 @@ export class PageUserAbout extends BasePage {
   }
 
   // The page is made when it loads: its size is measured then.
-  onLoad() {
+  override onLoad() {
     return this.created()
   }
 
@@ -33,11 +33,9 @@ export class PageUserAbout extends BasePage {
   }
 
   async getCacheSize(): Promise<void> {
-    try {
-      this.cacheSize = await this.cache.getSize()
-    } catch {
-      // The row keeps the size last measured.
-    }
+    const size = await attempt(this.cache.getSize())
+    // A failure: the row keeps the size last measured.
+    if (size !== FAILED) this.cacheSize = size
   }
 
   emergencyModeChange(): void {
@@ -57,13 +55,8 @@ export class PageUserAbout extends BasePage {
       await $interact.alert('缓存无需清理')
       return
     }
-    try {
-      await $interact.confirm('确定要清空缓存吗？')
-      await this.cache.clear()
-    } catch {
-      // Cancelled, or the clearing failed: nothing more to say.
-      return
-    }
+    // Cancelled, or the clearing failed: nothing more to say.
+    if ((await attempt($interact.confirm('确定要清空缓存吗？').then(() => this.cache.clear()))) === FAILED) return
     await this.getCacheSize()
     await $interact.alert('缓存已清空')
   }
@@ -75,13 +68,13 @@ export class PageUserAbout extends BasePage {
       await $interact.alert(COOLING_OFF)
       return
     }
-    try {
-      await $interact.confirm('确定要注销您的账号吗？账号注销后所有数据将被删除并且不可恢复')
-      await this.app.api.userApi.cancelAccount({}, { loadingIcon: true })
-    } catch {
-      // Cancelled, or the request client has told the user.
-      return
-    }
+    const filed = await attempt(
+      $interact
+        .confirm('确定要注销您的账号吗？账号注销后所有数据将被删除并且不可恢复')
+        .then(() => this.app.api.userApi.cancelAccount({}, { loadingIcon: true })),
+    )
+    // Cancelled, or the request client has told the user.
+    if (filed === FAILED) return
     platform.protectedStorage.set(DELETE_ACCOUNT_KEY, custNo)
     await $interact.alert(CANCELLATION_FILED)
   }

@@ -1,4 +1,4 @@
-import { BasePage } from '@/core/page'
+import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
 
@@ -26,7 +26,7 @@ export class PageUserCollect extends BasePage {
   }
 
   // The page's first hook on its live instance: the load starts here, without the start-up gate.
-  onLoad() {
+  override onLoad() {
     this.loaded = this.getStatus()
     return this.loaded
   }
@@ -44,9 +44,10 @@ export class PageUserCollect extends BasePage {
         })
         this.qrcodePath = await base64ToFilePath(app.platform, this.qrcode)
       } catch {
-        // Whatever is drawn stays on screen; saving it is what cannot work, so say that now.
+        // Drawing or writing the picture failed (the platform's own error): whatever is drawn
+        // stays on screen; saving it is what cannot work, so say that now.
         this.loading = false
-        void app.$interact.alert(COLLECT_SAVE_FAILED).catch(() => undefined)
+        void app.$interact.alert(COLLECT_SAVE_FAILED).catch(dropQuietEnd)
         return
       }
     }
@@ -57,15 +58,10 @@ export class PageUserCollect extends BasePage {
     if (!this.enabled) return
     const { app } = this
     // A tap while the file is still being written waits for it rather than saving nothing.
-    await this.loaded?.catch(() => undefined)
-    try {
-      if (!this.qrcodePath) throw new Error('no file')
-      await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: this.qrcodePath }, true)
-    } catch {
-      await app.$interact.alert(COLLECT_SAVE_FAILED)
-      return
-    }
-    await app.$interact.alert(COLLECT_SAVED)
+    await this.loaded?.catch(dropQuietEnd)
+    const saved =
+      this.qrcodePath !== '' && (await attempt(callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: this.qrcodePath }, true))) !== FAILED
+    await app.$interact.alert(saved ? COLLECT_SAVED : COLLECT_SAVE_FAILED)
   }
 
   toShare(): void {
@@ -74,7 +70,7 @@ export class PageUserCollect extends BasePage {
     // Without a written file the link and summary are shared alone.
     const image = this.qrcodePath ? { imageUrl: this.qrcodePath } : {}
     void callPlatformApi(this.app.platform, 'shareWithSystem', { type: 'image', summary: 'Talvoro收款码', href: qrCodeUrl, ...image }).catch(
-      () => undefined,
+      dropQuietEnd,
     )
   }
 

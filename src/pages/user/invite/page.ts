@@ -1,4 +1,4 @@
-import { BasePage } from '@/core/page'
+import { BasePage, dropQuietEnd } from '@/core/page'
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import { rpxToPx } from '@/core/utils/rpx'
@@ -15,7 +15,7 @@ export class PageUserInvite extends BasePage {
   /** The drawing under way or done; a save waits for it. */
   private drawing: Promise<void> | undefined
 
-  onReady() {
+  override onReady() {
     this.drawing = this.app.$global.appInitialized().then(() => this.draw())
     return this.drawing
   }
@@ -51,19 +51,21 @@ export class PageUserInvite extends BasePage {
 
   async save(): Promise<void> {
     const { app } = this
-    await app.$interact.loading('生成中').catch(() => undefined)
+    await app.$interact.loading('生成中').catch(dropQuietEnd)
     let saved = false
     try {
       // An export before the poster is drawn would save a blank or half-drawn card.
-      if (!this.drawing) throw new Error('poster not drawn')
-      await this.drawing
-      const { tempFilePath } = await callPlatformApi(app.platform, 'canvasToTempFilePath', { canvasId: INVITE_CANVAS_ID }, true)
-      await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: tempFilePath }, true)
-      saved = true
-    } catch {
-      // Told below.
+      if (this.drawing) {
+        await this.drawing
+        const { tempFilePath } = await callPlatformApi(app.platform, 'canvasToTempFilePath', { canvasId: INVITE_CANVAS_ID }, true)
+        await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: tempFilePath }, true)
+        saved = true
+      }
+    } catch (error) {
+      // A failed drawing, export or save is told below.
+      dropQuietEnd(error)
     } finally {
-      await callPlatformApi(app.platform, 'hideLoading').catch(() => undefined)
+      await this.hideLoading()
     }
     await app.$interact.alert(saved ? POSTER_SAVED : POSTER_SAVE_FAILED)
   }

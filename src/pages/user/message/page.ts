@@ -1,5 +1,5 @@
 import { CLERK_INVITE_BIND_OPTIONS, CLERK_INVITE_STATUS, type ClerkInviteBindOption } from '@/core/enums'
-import { BasePage } from '@/core/page'
+import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import type { PageResult, RequestOutcome } from '@/core/request/types'
 import { Pager } from '@/core/utils/pager'
 import type { StoreInvitation } from '@/core/store/types'
@@ -12,31 +12,28 @@ export class PageUserMessage extends BasePage {
   // Numbers the loads, so that an answer a newer load has overtaken is dropped.
   private loadSeq = 0
 
-  async onLoad(): Promise<void> {
+  override async onLoad(): Promise<void> {
     await this.app.$global.appInitialized()
     try {
-      await this.getInvitations()
-    } catch {
-      // errorBack has left the page, or the request client has told the user.
+      // A failure: errorBack has left the page, or the request client has told the user.
+      await this.getInvitations().catch(dropQuietEnd)
     } finally {
       this.loading = false
     }
   }
 
-  async onPullDownRefresh(): Promise<void> {
+  override async onPullDownRefresh(): Promise<void> {
     this.page.toFirst()
-    await this.getInvitations(() => void this.app.platform.api.stopPullDownRefresh()).catch(() => undefined)
+    await this.getInvitations(() => void this.stopPullDown()).catch(dropQuietEnd)
   }
 
-  async onReachBottom(): Promise<void> {
+  override async onReachBottom(): Promise<void> {
     try {
       this.page.next()
     } catch {
       return
     }
-    try {
-      await this.getInvitations()
-    } catch {
+    if ((await attempt(this.getInvitations())) === FAILED) {
       // Back to the page that did load, so the next reach-bottom asks for this one again.
       if (!this.page.isFirst) this.page.prev()
     }
@@ -63,12 +60,8 @@ export class PageUserMessage extends BasePage {
   }
 
   async confirm(id: string, op: ClerkInviteBindOption): Promise<void> {
-    try {
-      await this.app.api.staffApi.confirmInvitation({ id, op })
-    } catch {
-      // Told by the request client; the row stays.
-      return
-    }
+    // A failure is told by the request client; the row stays.
+    if ((await attempt(this.app.api.staffApi.confirmInvitation({ id, op }))) === FAILED) return
     this.list = this.list.filter((row) => row.id !== id)
     await this.app.$interact.toast('操作成功')
   }

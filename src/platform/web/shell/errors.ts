@@ -1,13 +1,7 @@
 import type { App } from 'vue'
+import { isQuietEnd } from '../../quietEnd'
 
-/**
- * A handler that ends on a cancelled confirmation (rejected with no value) or on a failed request
- * or platform call (already told to the user) ends quietly: nothing reaches the console.
- */
-export function isQuietEnd(reason: unknown): boolean {
-  if (reason === undefined || reason === null) return true
-  return typeof reason === 'object' && typeof (reason as { errMsg?: unknown }).errMsg === 'string'
-}
+export { isQuietEnd }
 
 export function installQuietEnds(app: App, win: Window = window): void {
   app.config.errorHandler = (error) => {
