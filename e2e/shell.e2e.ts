@@ -49,13 +49,15 @@ describe('the host shell', () => {
     await expect.poll(() => navTitle(s.page).textContent()).toContain('全部设备')
     await s.page.goBack()
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
-    expect(new URL(s.page.url()).pathname).toBe('/pages/home')
+    // The bars are drawn before the page opens and its address replaces the one typed.
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/home')
     expect(await s.page.locator('.shell-tabbar').count()).toBe(1)
   })
 
   it('lands on the home tab for an address that is no route', async () => {
     await s.page.goto(`${s.url}/no/such/page?x=%E0%A4%A`)
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
-    expect(new URL(s.page.url()).pathname).toBe('/pages/home')
+    // The bars are drawn before the page opens and its address replaces the one typed.
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/home')
   })
 })

@@ -1,7 +1,6 @@
 import { md5Hex } from '@/core/services/md5'
 import { generateUuid } from '@/core/services/uuid'
 import { isRecord } from '@/core/store/records'
-import type { AppCredentials, AppSession } from '@/core/store'
 import { nextTick, type AppDeps } from './deps'
 import { accessTokenSignText } from './signing'
 
@@ -14,7 +13,7 @@ export type OkCallback = (ok: boolean) => void
  */
 export function createAppUserLogin({ platform, store, api }: Pick<AppDeps, 'platform' | 'store' | 'api'>) {
   async function exchange(): Promise<boolean> {
-    const credentials = await api.commonApi.fetchAppCredentials<AppCredentials | null>({ uuid: generateUuid(platform.random) })
+    const credentials = await api.commonApi.fetchAppCredentials({ uuid: generateUuid(platform.random) })
     if (!isRecord(credentials)) return false
     store.commit('SET_USER_APP', credentials)
 
@@ -22,7 +21,7 @@ export function createAppUserLogin({ platform, store, api }: Pick<AppDeps, 'plat
     const timestamp = platform.timers.now()
     const text = accessTokenSignText(uuid, credentials.appSecret, timestamp)
     if (text === undefined) return false
-    const session = await api.commonApi.fetchAccessToken<AppSession | null>({
+    const session = await api.commonApi.fetchAccessToken({
       appId: credentials.appId,
       uuid,
       timestamp,

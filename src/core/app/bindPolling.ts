@@ -1,4 +1,5 @@
 import { DEVICE_BIND_STATUS } from '@/core/enums'
+import type { BindStatusAnswer } from '@/core/request/records'
 import { sleep, type SleepTimers } from '@/core/utils/sleep'
 
 /** The wait before every bind-status query. */
@@ -6,10 +7,7 @@ export const BIND_POLL_INTERVAL_MS = 5000
 /** Queries before the app stops following a bind: 60 × 5 s, five minutes. */
 export const BIND_POLL_MAX_QUERIES = 60
 
-export interface BindStatusAnswer {
-  bindStatus?: string
-  remark?: string
-}
+export type { BindStatusAnswer }
 
 export type BindOutcome =
   | { end: 'success' }

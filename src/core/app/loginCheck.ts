@@ -39,7 +39,7 @@ export function createLoginCheck(deps: Deps, setStoreInfo: () => Promise<void>) 
     const timestamp = platform.timers.now()
     const text = renewLoginSignText(user.authenUserId, timestamp, store.state.user.session.sessionSecret)
     if (text === undefined) throw new UnsignableRenewal()
-    const renewed = await api.userApi.renewLogin<AppUser | null>({
+    const renewed = await api.userApi.renewLogin({
       signature: md5Hex(platform.md5, text),
       ticket: user.authenTicket,
       userId: user.authenUserId,

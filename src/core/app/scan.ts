@@ -1,6 +1,6 @@
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { PlatformFailure } from '@/platform/types'
-import { followBind, type BindStatusAnswer } from './bindPolling'
+import { followBind } from './bindPolling'
 import type { AppDeps } from './deps'
 import { deviceBindSuccessUrl, deviceLoginConfirmUrl } from './routes'
 import { classifyScan } from './scanCodes'
@@ -61,7 +61,7 @@ export function createAppScan({ platform, store, api, interact, navigate, global
     await interact.loading('绑定中')
     const outcome = await (async () => {
       await api.deviceApi.bindDevice({ deviceSn: sn })
-      return followBind(() => api.deviceApi.fetchBindStatus<BindStatusAnswer | null>({ deviceSn: sn }), platform.timers)
+      return followBind(() => api.deviceApi.fetchBindStatus({ deviceSn: sn }), platform.timers)
     })().finally(hideLoading)
     if (outcome.end === 'success') await navigate.to(deviceBindSuccessUrl(sn))
     else if (outcome.end === 'failed') await interact.alert(outcome.remark || '设备绑定失败')

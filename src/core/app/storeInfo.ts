@@ -21,11 +21,11 @@ export function findMarkedDefault(stores: EnableStores | null | undefined): Stor
  */
 export function createSetStoreInfo({ store, api }: Pick<AppDeps, 'store' | 'api'>) {
   async function resolveDefault(): Promise<StoreInfo | null | undefined> {
-    const current = await api.storeApi.fetchDefaultStore<StoreInfo | null>()
+    const current = await api.storeApi.fetchDefaultStore()
     if (isStore(current)) return current
-    const marked = findMarkedDefault(await api.staffApi.fetchEnableStores<EnableStores | null>())
+    const marked = findMarkedDefault(await api.staffApi.fetchEnableStores())
     if (!marked) return undefined
-    return api.storeApi.setDefaultStore<StoreInfo | null>({ storeId: marked.id_ })
+    return api.storeApi.setDefaultStore({ storeId: marked.id_ })
   }
 
   return async function setStoreInfo(callback?: () => void): Promise<void> {

@@ -2,7 +2,6 @@ import { APP_IDENTITY } from '@/config/app'
 import { APP_STORE_UPDATE_DELAY } from '@/core/constants'
 import { DEVICE_PLATFORM } from '@/core/enums'
 import { callPlatformApi } from '@/core/services/platformUtils'
-import type { AppStoreLookupAnswer, AppVersionInfo } from '@/core/request/records'
 import { isRecord } from '@/core/store/records'
 import type { AppDeps } from './deps'
 import { UPDATE_PAGE } from './routes'
@@ -29,11 +28,11 @@ function isHttps(address: unknown): address is string {
 export function createCheckAppUpdate({ platform, api, interact, navigate }: Deps) {
   async function latestRelease(android: boolean): Promise<LatestRelease | undefined> {
     if (android) {
-      const record = await api.commonApi.fetchAppVersion<AppVersionInfo | null>()
+      const record = await api.commonApi.fetchAppVersion()
       if (!isRecord(record) || !record.version) return undefined
       return { version: String(record.version), force: record.force === true }
     }
-    const lookup = await api.commonApi.fetchAppStoreVersion<AppStoreLookupAnswer | null>()
+    const lookup = await api.commonApi.fetchAppStoreVersion()
     const release = Array.isArray(lookup?.results) ? lookup.results[0] : undefined
     if (!release?.version) return undefined
     // A date that cannot be read does not hold the prompt back.

@@ -1,4 +1,3 @@
-import type { AppUser, ControlPermission, SettledInfo, SettledInfoWechat, StoreInfo, UserBalance } from '@/core/store'
 import { nextTick, type AppDeps } from './deps'
 import type { OkCallback } from './accessToken'
 
@@ -6,10 +5,10 @@ type Deps = Pick<AppDeps, 'platform' | 'store' | 'api'>
 
 /** Both applications, the control permissions and the balance, one after the other. */
 export async function loadUserRecords({ store, api }: Deps): Promise<void> {
-  store.commit('SET_SETTLED_INFO', await api.verificationApi.fetchSettledInfo<SettledInfo | null>())
-  store.commit('SET_SETTLED_INFO_WECHAT', await api.verificationApi.fetchSettledInfoWechat<SettledInfoWechat | null>())
-  store.commit('SET_USER_CONTROL_PERMISSION', await api.userApi.fetchControlPermission<ControlPermission | null>())
-  store.commit('SET_USER_BALANCE', await api.userApi.fetchBalance<UserBalance | null>())
+  store.commit('SET_SETTLED_INFO', await api.verificationApi.fetchSettledInfo())
+  store.commit('SET_SETTLED_INFO_WECHAT', await api.verificationApi.fetchSettledInfoWechat())
+  store.commit('SET_USER_CONTROL_PERMISSION', await api.userApi.fetchControlPermission())
+  store.commit('SET_USER_BALANCE', await api.userApi.fetchBalance())
 }
 
 /**
@@ -20,10 +19,10 @@ export function createRefreshUserInfo(deps: Deps) {
   const { platform, store, api } = deps
   return async function refreshUserInfo(callback?: OkCallback): Promise<void> {
     try {
-      store.commit('SET_USER_APP_INFO', await api.userApi.fetchLoginData<AppUser | null>())
+      store.commit('SET_USER_APP_INFO', await api.userApi.fetchLoginData())
       await loadUserRecords(deps)
       // An answer without data keeps the default store.
-      store.commit('SET_STORE_INFO', await api.storeApi.fetchDefaultStore<StoreInfo | null>())
+      store.commit('SET_STORE_INFO', await api.storeApi.fetchDefaultStore())
     } catch (error) {
       callback?.(false)
       throw error

@@ -94,7 +94,10 @@ export type RequestOptions = RequestSettings & ({ url: string } | { fullUrl: str
 export type ApiCallOptions = RequestSettings
 
 /**
- * An API function: the fields to send and the caller's options, resolving with the answer.
- * `D` is the answer as the module knows it; a caller may name a narrower type.
+ * An API function over one endpoint: the fields `F` to send and the caller's options, resolving
+ * with the answer `A` as the endpoint gives it. Fields beyond `F` (another `storeId`, say) may go
+ * along; the fields may be left out where none of `F` is required.
  */
-export type ApiFunction<D = unknown> = <T = D>(data?: RequestFields, options?: ApiCallOptions) => Promise<T>
+export type ApiFunction<F extends object = RequestFields, A = unknown> = Partial<F> extends F
+  ? (data?: F & RequestFields, options?: ApiCallOptions) => Promise<A>
+  : (data: F & RequestFields, options?: ApiCallOptions) => Promise<A>

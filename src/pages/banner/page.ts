@@ -1,12 +1,6 @@
 import { attempt, BasePage, FAILED } from '@/core/page'
 import type { Query } from '@/platform/types'
 
-/** The answer of `fetchBannerRichText`. */
-export interface BannerRichText {
-  id_?: string
-  /** The banner's HTML as the operator wrote it; the screen sanitises it before showing. */
-  content?: string
-}
 
 export class PageBanner extends BasePage {
   /** The `id_` of the banner shown. */
@@ -22,7 +16,7 @@ export class PageBanner extends BasePage {
     await this.app.$global.appInitialized()
     this.id = query.id ?? ''
     const answer = await attempt(
-      this.app.api.commonApi.fetchBannerRichText<BannerRichText | null>({ id: this.id }, { loadingIcon: true, errorBack: true }),
+      this.app.api.commonApi.fetchBannerRichText({ id: this.id }, { loadingIcon: true, errorBack: true }),
     )
     this.loading = false
     // A failure: the request client has told the user and goes back.

@@ -6,16 +6,9 @@ export const BannerType = {
 } as const
 export type BannerType = (typeof BannerType)[keyof typeof BannerType]
 
-/** A banner as `fetchBanners` answers it. */
-export interface HomeBanner {
-  /** Picture address. */
-  image?: string
-  type?: string
-  /** Address of a link banner. */
-  url?: string
-  /** Id of a rich-text banner. */
-  id_?: string
-}
+import type { HomeBanner } from '@/core/request/records'
+
+export type { HomeBanner }
 
 /** The page a tap on the banner opens; none for a picture-only banner or an unknown type. */
 export function bannerAddress(banner: HomeBanner): string | undefined {

@@ -1,6 +1,5 @@
 import { BasePage, dropQuietEnd } from '@/core/page'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
-import type { PageResult } from '@/core/request/types'
 import type { StoreInvitation } from '@/core/store/types'
 import type { ShareMessage } from '@/platform/types'
 import { bannerAddress, type HomeBanner } from './banners'
@@ -13,10 +12,6 @@ export type StoreInvitationNotice = Partial<StoreInvitation>
 export interface SettledInfoTips {
   status: string
   remark: string
-}
-
-interface IncomeAnswer {
-  total?: Partial<IncomeRecord> | null
 }
 
 const INCOME_LABELS = ['今日', '昨日', '本月'] as const
@@ -140,7 +135,7 @@ export class PageHome extends BasePage {
 
   async getInvitations() {
     const request = ++this.latest.invitations
-    const answer = await this.app.api.staffApi.fetchInvitations<PageResult<StoreInvitationNotice> | null>({
+    const answer = await this.app.api.staffApi.fetchInvitations({
       status: CLERK_INVITE_STATUS.INIT,
       pageSize: 1,
     })
@@ -162,14 +157,14 @@ export class PageHome extends BasePage {
   async getMyIncome(period: IncomePeriod) {
     const request = ++this.latest.income[period]
     const range = incomeRange(period, this.app.platform.timers.now())
-    const answer = await this.app.api.userApi.fetchMyIncome<IncomeAnswer | null>({ ...range })
+    const answer = await this.app.api.userApi.fetchMyIncome({ ...range })
     if (request !== this.latest.income[period]) return
     const total = answer?.total
     this.incomeList[period] = { cnt: total?.cnt ?? 0, money: total?.money ?? '0' }
   }
 
   async getBanners() {
-    const answer = await this.app.api.commonApi.fetchBanners<HomeBanner[] | null>()
+    const answer = await this.app.api.commonApi.fetchBanners()
     if (Array.isArray(answer)) this.banners = answer
   }
 

@@ -28,7 +28,7 @@ export class PageUpdate extends BasePage {
   }
 
   async check(): Promise<void> {
-    const record = await this.app.api.commonApi.fetchAppVersion<AppVersionInfo | null>()
+    const record = await this.app.api.commonApi.fetchAppVersion()
     this.updateInfo = isRecord(record) ? record : {}
     this.isLatest = compareAppVersion(this.version, String(this.updateInfo.version ?? ''))
     this.loading = false

@@ -1,6 +1,7 @@
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import { createTombrelApi } from '../report'
+import type { PageFields } from '../records'
 import type { PageResult } from '../types'
 import { defineCall } from './define'
 
@@ -13,10 +14,10 @@ export function createAnalysisApi(client: RequestClient, endpoints: ApiEndpoints
     fetchMerAnalysisDays: defineCall(client, { url: e.merAnalysisDays }),
     fetchDeviceAnalysis: defineCall(client, { url: e.deviceAnalysis }),
     fetchDeviceAnalysisDays: defineCall(client, { url: e.deviceAnalysisDays }),
-    fetchPushAnalysis: defineCall<PageResult<unknown>>(client, { url: e.pushAnalysis }),
-    fetchMerPayAnalysis: defineCall<PageResult<unknown>>(client, { url: e.merPayAnalysis }),
-    fetchAdminMerchants: defineCall<PageResult<unknown>>(client, { url: e.adminMerchants }),
-    fetchAdminDeviceList: defineCall<PageResult<unknown>>(client, { url: e.adminDeviceList }),
+    fetchPushAnalysis: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.pushAnalysis }),
+    fetchMerPayAnalysis: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.merPayAnalysis }),
+    fetchAdminMerchants: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.adminMerchants }),
+    fetchAdminDeviceList: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.adminDeviceList }),
     fetchAdminDeviceOrders: defineCall(client, { url: e.adminDeviceOrders }),
     ...createTombrelApi(client, endpoints),
   }

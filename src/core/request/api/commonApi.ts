@@ -1,7 +1,8 @@
 import type { AppCredentials, AppSession } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
-import type { AppStoreLookupAnswer, AppVersionInfo } from '../records'
+import type { AppStoreLookupAnswer, AppVersionInfo, BannerRichText, HomeBanner } from '../records'
+import type { RequestFields } from '../types'
 import { defineCall } from './define'
 
 /** The app's name in the operator's version records. */
@@ -10,18 +11,20 @@ export const APP_VERSION_NAME = 'TLVR'
 export function createCommonApi(client: RequestClient, endpoints: ApiEndpoints) {
   const e = endpoints.commonEndpoints
   return {
-    fetchBanners: defineCall(client, { url: e.banners }),
-    fetchBannerRichText: defineCall(client, { url: e.bannerRText }),
-    fetchAppCredentials: defineCall<AppCredentials>(client, { url: e.getApp }),
-    fetchAccessToken: defineCall<AppSession>(client, { url: e.getAccessToken }),
+    fetchBanners: defineCall<RequestFields, HomeBanner[] | null>(client, { url: e.banners }),
+    fetchBannerRichText: defineCall<{ id: string }, BannerRichText | null>(client, { url: e.bannerRText }),
+    fetchAppCredentials: defineCall<{ uuid: string }, AppCredentials | null>(client, { url: e.getApp }),
+    fetchAccessToken: defineCall<{ uuid: string; timestamp: number; signature: string }, AppSession | null>(client, {
+      url: e.getAccessToken,
+    }),
     // The platform word goes as `channel`, in place of the common one.
-    fetchAppVersion: defineCall<AppVersionInfo>(client, { url: e.appVersion }, {
+    fetchAppVersion: defineCall<RequestFields, AppVersionInfo | null>(client, { url: e.appVersion }, {
       ignoreFields: true,
       fields: () => ({ appName: APP_VERSION_NAME, channel: client.platformWord() }),
     }),
     recognizeImage: defineCall(client, { url: e.imageDiscernment }),
     // An outside service: no field at all, above all no access token or user id.
-    fetchAppStoreVersion: defineCall<AppStoreLookupAnswer>(client, { fullUrl: endpoints.appStoreLookup }, {
+    fetchAppStoreVersion: defineCall<RequestFields, AppStoreLookupAnswer | null>(client, { fullUrl: endpoints.appStoreLookup }, {
       ignoreFields: true,
       options: { successAll: true, commonParams: false },
     }),

@@ -10,15 +10,19 @@ export interface CallSpec {
   options?: ApiCallOptions
 }
 
-/** An API function over one endpoint: its path (or full address), fixed fields and fixed options. */
-export function defineCall<D = unknown>(
+/**
+ * An API function over one endpoint: its path (or full address), fixed fields and fixed options,
+ * typed once by the fields `F` it takes and the answer `A` it resolves with.
+ */
+export function defineCall<F extends object = RequestFields, A = unknown>(
   client: RequestClient,
   target: { url: string } | { fullUrl: string },
   spec: CallSpec = {},
-): ApiFunction<D> {
-  return (data = {}, options = {}) => {
+): ApiFunction<F, A> {
+  const call = (data: RequestFields = {}, options: ApiCallOptions = {}): Promise<A> => {
     const fixed = typeof spec.fields === 'function' ? spec.fields() : (spec.fields ?? {})
     const fields = spec.ignoreFields ? { ...fixed } : { ...fixed, ...data }
-    return client.request({ ...target, data: fields, ...spec.options, ...options })
+    return client.request<A>({ ...target, data: fields, ...spec.options, ...options })
   }
+  return call as ApiFunction<F, A>
 }

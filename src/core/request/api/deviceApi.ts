@@ -1,8 +1,8 @@
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import { numberFields, rowsOf } from '../numbers'
-import type { PushDevice } from '../records'
-import type { PageResult } from '../types'
+import type { BindStatusAnswer, PageFields, PushDevice } from '../records'
+import type { PageResult, RequestFields } from '../types'
 import { defineCall } from './define'
 
 const POSITION = ['longitude', 'latitude'] as const
@@ -22,16 +22,16 @@ export function createDeviceApi(client: RequestClient, endpoints: ApiEndpoints) 
   const e = endpoints.deviceEndpoints
   return {
     fetchDeviceList: defineCall(client, { url: e.deviceList }),
-    unbindDevice: defineCall(client, { url: e.unBind }),
-    fetchLoginQrCodeInfo: defineCall<{ deviceSn?: string }>(client, { url: e.getLoginQrCodeInfo }),
+    unbindDevice: defineCall<{ deviceSn: string }>(client, { url: e.unBind }),
+    fetchLoginQrCodeInfo: defineCall<{ authCode: string }, { deviceSn?: string } | null>(client, { url: e.getLoginQrCodeInfo }),
     confirmQrCodeLogin: defineCall(client, { url: e.qrCodeAuthLogin }),
-    bindDevice: defineCall(client, { url: e.bind }),
-    fetchBindStatus: defineCall<{ bindStatus?: string; remark?: string }>(client, { url: e.bindStatus }),
+    bindDevice: defineCall<{ deviceSn: string }>(client, { url: e.bind }),
+    fetchBindStatus: defineCall<{ deviceSn: string }, BindStatusAnswer | null>(client, { url: e.bindStatus }),
     fetchStandardInfo: defineCall(client, { url: e.standardInfo }),
-    fetchPushDevices: defineCall<PageResult<PushDevice>>(client, { url: e.manage.list }),
-    savePushDevice: defineCall<PushDevice>(client, { url: e.manage.add }),
-    fetchPushDevice: defineCall<PushDevice>(client, { url: e.manage.detail }, { options: { resultFormat: withPosition } }),
-    fetchPushDeviceLocations: defineCall<PushDevice[]>(client, { url: e.manage.locations }, {
+    fetchPushDevices: defineCall<PageFields, PageResult<PushDevice> | null>(client, { url: e.manage.list }),
+    savePushDevice: defineCall<RequestFields, PushDevice | null>(client, { url: e.manage.add }),
+    fetchPushDevice: defineCall<RequestFields, PushDevice | null>(client, { url: e.manage.detail }, { options: { resultFormat: withPosition } }),
+    fetchPushDeviceLocations: defineCall<RequestFields, PushDevice[] | null>(client, { url: e.manage.locations }, {
       options: { resultFormat: withPositions },
     }),
   }

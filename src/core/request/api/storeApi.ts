@@ -1,6 +1,7 @@
 import type { StoreInfo } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
+import type { RequestFields } from '../types'
 import { defineCall } from './define'
 
 const READ = { method: 'GET' } as const
@@ -9,10 +10,10 @@ export function createStoreApi(client: RequestClient, endpoints: ApiEndpoints) {
   const e = endpoints.storeEndpoints
   return {
     addStore: defineCall(client, { url: e.add }),
-    fetchDefaultStore: defineCall<StoreInfo | null>(client, { url: e.defaultDetail }, { options: READ }),
+    fetchDefaultStore: defineCall<RequestFields, StoreInfo | null>(client, { url: e.defaultDetail }, { options: READ }),
     modifyStore: defineCall(client, { url: e.modify }),
-    setDefaultStore: defineCall<StoreInfo | null>(client, { url: e.setDefault }),
-    fetchStoreDetail: defineCall<StoreInfo | null>(client, { url: e.detail }, { options: READ }),
+    setDefaultStore: defineCall<{ storeId?: string }, StoreInfo | null>(client, { url: e.setDefault }),
+    fetchStoreDetail: defineCall<RequestFields, StoreInfo | null>(client, { url: e.detail }, { options: READ }),
   }
 }
 

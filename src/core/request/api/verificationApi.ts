@@ -1,6 +1,7 @@
 import type { BankEntry, MccCategory, SettledInfo, SettledInfoWechat, SubBankEntry } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
+import type { RequestFields } from '../types'
 import { defineCall } from './define'
 
 // An application is never read for the default store: the store id goes empty unless the caller gives one.
@@ -11,15 +12,15 @@ export function createVerificationApi(client: RequestClient, endpoints: ApiEndpo
   const e = endpoints.verificationEndpoints
   return {
     submitSettled: defineCall(client, { url: e.settled }),
-    fetchSettledInfo: defineCall<SettledInfo | null>(client, { url: e.settledInfo }, { fields: WITHOUT_STORE }),
-    fetchBanks: defineCall<BankEntry[]>(client, { url: e.getAllBank }, { fields: BANK_CHANNEL }),
-    fetchSubBanks: defineCall<SubBankEntry[]>(client, { url: e.getSubBank }, { fields: BANK_CHANNEL }),
-    fetchMccs: defineCall<MccCategory[]>(client, { url: e.mccs }),
-    fetchFace2FaceAuthCode: defineCall<{ url?: string }>(client, { url: e.getFace2FaceAuthCode }),
-    fetchStoreAuthCode: defineCall<{ qrCode?: string }>(client, { url: e.getStoreAuthCode }),
+    fetchSettledInfo: defineCall<{ custNo?: string }, SettledInfo | null>(client, { url: e.settledInfo }, { fields: WITHOUT_STORE }),
+    fetchBanks: defineCall<RequestFields, BankEntry[] | null>(client, { url: e.getAllBank }, { fields: BANK_CHANNEL }),
+    fetchSubBanks: defineCall<{ bankCode?: string; provinceCode?: string; cityCode?: string }, SubBankEntry[] | null>(client, { url: e.getSubBank }, { fields: BANK_CHANNEL }),
+    fetchMccs: defineCall<RequestFields, MccCategory[] | null>(client, { url: e.mccs }),
+    fetchFace2FaceAuthCode: defineCall<RequestFields, { url?: string } | null>(client, { url: e.getFace2FaceAuthCode }),
+    fetchStoreAuthCode: defineCall<RequestFields, { qrCode?: string } | null>(client, { url: e.getStoreAuthCode }),
     confirmStoreAuth: defineCall(client, { url: e.storeAuthSuccess }),
-    fetchSettledInfoWechat: defineCall<SettledInfoWechat | null>(client, { url: e.settledInfoWechat }, { fields: WITHOUT_STORE }),
-    fetchDefaultRate: defineCall<{ rate?: number | string; cycle?: string }>(client, { url: e.defaultRate }),
+    fetchSettledInfoWechat: defineCall<{ custNo?: string }, SettledInfoWechat | null>(client, { url: e.settledInfoWechat }, { fields: WITHOUT_STORE }),
+    fetchDefaultRate: defineCall<RequestFields, { rate?: number | string; cycle?: string } | null>(client, { url: e.defaultRate }),
     saveSettledDraftWechat: defineCall(client, { url: e.settledTempSavedWechat }),
     submitSettledWechat: defineCall(client, { url: e.tempSettledWechat }),
   }

@@ -1,7 +1,7 @@
 import { defineCall } from '../api/define'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
-import type { TombrelReportResponse } from '../types'
+import type { RequestFields, TombrelReportResponse } from '../types'
 import {
   convertOverview,
   convertSpendFrequency,
@@ -16,7 +16,7 @@ export * from './conversions'
 export function createTombrelApi(client: RequestClient, endpoints: ApiEndpoints) {
   const t = endpoints.analysisEndpoints.tombrel
   const report = (fullUrl: string, resultFormat?: (envelope: unknown) => unknown) =>
-    defineCall<TombrelReportResponse>(client, { fullUrl }, { options: { successAll: true, resultFormat } })
+    defineCall<RequestFields, TombrelReportResponse>(client, { fullUrl }, { options: { successAll: true, resultFormat } })
   return {
     fetchTombrelOverview: report(t.overview, convertOverview),
     fetchTombrelUsers: report(t.user, convertUsers),

@@ -1,14 +1,8 @@
+import type { CollectCodeStatus } from '@/core/request/records'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
 
-/** The answer of the collection-code status request. */
-export interface CollectCodeStatus {
-  qrCodeEnable?: boolean
-  /** The text the code carries; also the link that is shared. */
-  qrCodeUrl?: string
-  storeName?: string
-}
 
 export const COLLECT_SAVED = '收款码已保存到系统相册'
 export const COLLECT_SAVE_FAILED = '收款码保存失败'
@@ -33,7 +27,7 @@ export class PageUserCollect extends BasePage {
 
   async getStatus(): Promise<void> {
     const { app } = this
-    this.data = (await app.api.userApi.fetchCollectCodeStatus<CollectCodeStatus | null>({}, { errorBack: true })) ?? {}
+    this.data = (await app.api.userApi.fetchCollectCodeStatus({}, { errorBack: true })) ?? {}
     if (this.enabled) {
       try {
         this.qrcode = await app.platform.qr.toDataUrl(this.data.qrCodeUrl ?? '', {

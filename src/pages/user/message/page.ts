@@ -42,9 +42,9 @@ export class PageUserMessage extends BasePage {
   async getInvitations(callback?: (outcome: RequestOutcome) => void): Promise<void> {
     const seq = ++this.loadSeq
     const pageNo = this.page.index
-    let answer: PageResult<StoreInvitation> | undefined
+    let answer: PageResult<StoreInvitation> | null | undefined
     try {
-      answer = await this.app.api.staffApi.fetchInvitations<PageResult<StoreInvitation>>(
+      answer = await this.app.api.staffApi.fetchInvitations(
         { status: CLERK_INVITE_STATUS.INIT, pageNo, pageSize: this.page.size },
         { loadingIcon: !this.loading && !callback, errorBack: this.loading, complete: callback },
       )
