@@ -1,6 +1,6 @@
-export interface PageConfig {
+export interface PageConfig<R extends string = string> {
   /** Route without the leading slash, e.g. 'pages/home'. */
-  route: string
+  route: R
   /** Page component name; also the page's courier mailbox. */
   component: string
   title: string
@@ -16,7 +16,7 @@ export interface PageConfig {
 
 type PageMarks = Partial<Omit<PageConfig, 'route' | 'component' | 'title'>>
 
-function page(route: string, component: string, title: string, marks: PageMarks = {}): PageConfig {
+function page<R extends string>(route: R, component: string, title: string, marks: PageMarks = {}): PageConfig<R> {
   return {
     route,
     component,
@@ -35,7 +35,7 @@ const scrollLock = { scrollLock: true }
 const ownHeader = { ownHeader: true }
 const ownHeaderWhite = { ownHeader: true, whiteTitle: true }
 
-export const PAGES: readonly PageConfig[] = Object.freeze([
+const TABLE = [
   page('pages/home', 'PageHome', 'Talvoro', { pullDown: true, tab: true }),
   page('pages/update', 'PageUpdate', '版本更新'),
   page('pages/webview', 'PageWebview', '', ownHeader),
@@ -98,14 +98,22 @@ export const PAGES: readonly PageConfig[] = Object.freeze([
   page('pages/ocr/bank-card', 'PageOcrBankCard', '银行卡信息'),
   page('pages/ocr/business-license', 'PageOcrBusinessLicense', '营业执照信息'),
   page('pages/statistics/device', 'PageStatisticsDevice', '全部设备', pullDown),
-].map((p) => Object.freeze(p)))
+] as const
 
-export const ENTRY_PAGE = 'pages/home'
+/** Every route of the page table: 'pages/home', 'pages/user/bill', … */
+export type PageRoute = (typeof TABLE)[number]['route']
 
-const byRoute = new Map(PAGES.map((p) => [p.route, p]))
+/** The address of a page: "/" + route, with or without a query ("/pages/user/bill?storeId=1"). */
+export type PageAddress = `/${PageRoute}` | `/${PageRoute}?${string}`
+
+export const PAGES: readonly PageConfig<PageRoute>[] = Object.freeze(TABLE.map((p) => Object.freeze(p)))
+
+export const ENTRY_PAGE: PageRoute = 'pages/home'
+
+const byRoute = new Map<string, PageConfig<PageRoute>>(PAGES.map((p) => [p.route, p]))
 
 /** Looks a page up by route or address: '/pages/x?sn=1' and 'pages/x/' find 'pages/x'. */
-export function findPage(route: string): PageConfig | undefined {
+export function findPage(route: string): PageConfig<PageRoute> | undefined {
   const path = route.split('?', 1)[0].replace(/^\/+/, '').replace(/\/+$/, '')
   return byRoute.get(path)
 }

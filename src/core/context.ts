@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/config/pages'
 import type { Platform } from '@/platform/types'
 import type { Settings } from '@/config/settings'
 import type { App } from './app/app'
@@ -22,7 +23,7 @@ export interface AppContext {
   /** The start-up gate. */
   $global: GlobalState
   /** Opens `url` for a logged-in user, else says "请先登录" and opens the login page. */
-  loginRouteTo(url: string): Promise<void>
+  loginRouteTo(url: PageAddress): Promise<void>
   $navigate: Navigate
   $courier: Courier
   request: RequestClient

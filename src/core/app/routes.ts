@@ -1,12 +1,15 @@
+import type { PageAddress } from '@/config/pages'
+import { pageUrl } from '@/core/pageUrl'
+
 // The page addresses the App opens. A scanned text is URI-encoded into the query; the page stack
 // decodes it again for the page's onLoad.
 
-export const UPDATE_PAGE = '/pages/update'
+export const UPDATE_PAGE: PageAddress = '/pages/update'
 
-export function deviceLoginConfirmUrl(code: string): string {
-  return `/pages/user/device/login/confirm?code=${encodeURIComponent(code)}`
+export function deviceLoginConfirmUrl(code: string): PageAddress {
+  return pageUrl('pages/user/device/login/confirm', { code })
 }
 
-export function deviceBindSuccessUrl(sn: string): string {
-  return `/pages/user/device/bind/success?sn=${encodeURIComponent(sn)}`
+export function deviceBindSuccessUrl(sn: string): PageAddress {
+  return pageUrl('pages/user/device/bind/success', { sn })
 }

@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/config/pages'
 import type { Settings } from '@/config/settings'
 import type { ModalOptions, ModalResult, Platform } from '@/platform/types'
 
@@ -25,8 +26,8 @@ export interface RequestInteract {
 
 /** The moves the client makes on the page stack. */
 export interface RequestNavigate {
-  to(url: string): Promise<unknown>
-  launch(url: string): Promise<unknown>
+  to(url: PageAddress): Promise<unknown>
+  launch(url: PageAddress): Promise<unknown>
   back(options?: { delta?: number }): Promise<unknown>
 }
 

@@ -1,9 +1,10 @@
+import type { PageAddress } from '@/config/pages'
 import { shownAddress } from './address'
 import { isRecord } from './envelope'
 import type { RequestFailure } from './types'
 
-export const LOGIN_PAGE = '/pages/account/app-login'
-export const DEFAULT_ERROR_BACK_PATH = '/pages/home'
+export const LOGIN_PAGE: PageAddress = '/pages/account/app-login'
+export const DEFAULT_ERROR_BACK_PATH: PageAddress = '/pages/home'
 export const DEFAULT_LOADING_TITLE = '加载中'
 export const ERROR_TITLE = '错误'
 export const RETRY_TEXT = '重试'

@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/config/pages'
 import type { HttpMethod, HttpResponse } from '@/platform/types'
 
 /** The fields of a request: texts and numbers, form-encoded by the transport. */
@@ -74,7 +75,7 @@ export interface RequestSettings {
    */
   errorBack?: boolean
   /** The page relaunched by `errorBack`. Default: "/pages/home". */
-  errorBackPath?: string
+  errorBackPath?: PageAddress
   /**
    * Runs when each attempt's exchange ends, success or failure, and once more, with the
    * failure, when the user declines a retry. Default: none.

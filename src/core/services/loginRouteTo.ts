@@ -1,9 +1,11 @@
+import type { PageAddress } from '@/config/pages'
+import { LOGIN_PAGE } from '@/core/request/messages'
 import type { StateStore } from '@/core/store'
 import type { GlobalState } from './globalState'
 import type { Interact } from './interact'
 import type { Navigate } from './navigate'
 
-export const LOGIN_PAGE = '/pages/account/app-login'
+export { LOGIN_PAGE }
 
 export interface LoginRouteDeps {
   store: Pick<StateStore, 'getters'>
@@ -14,7 +16,7 @@ export interface LoginRouteDeps {
 
 /** Opens `url` for a logged-in user; else says "请先登录" and, once that is closed, opens the login page. */
 export function createLoginRouteTo({ store, gate, interact, navigate }: LoginRouteDeps) {
-  return async function loginRouteTo(url: string): Promise<void> {
+  return async function loginRouteTo(url: PageAddress): Promise<void> {
     await gate.appInitialized()
     if (store.getters.userLoginState) return navigate.to(url)
     await interact.alert('请先登录')

@@ -1,8 +1,9 @@
+import type { PageAddress } from '@/config/pages'
 import type { NavigateBackOptions, NavigateOptions, Platform } from '@/platform/types'
 import { callPlatformApi } from './platformUtils'
 
-/** A page address ("/" + route, optional "?query") or the platform's options. */
-export type NavigateTarget = string | NavigateOptions
+/** A page address ("/" + route, optional "?query"; build one with `pageUrl`) or the platform's options. */
+export type NavigateTarget = PageAddress | (NavigateOptions & { url: PageAddress })
 
 const toOptions = (target: NavigateTarget): NavigateOptions => (typeof target === 'string' ? { url: target } : target)
 

@@ -1,3 +1,5 @@
+import type { PageAddress } from '@/config/pages'
+import { pageUrl } from '@/core/pageUrl'
 /** `type` of a banner record. */
 export const BannerType = {
   NONE: '0',
@@ -11,8 +13,8 @@ import type { HomeBanner } from '@/core/request/records'
 export type { HomeBanner }
 
 /** The page a tap on the banner opens; none for a picture-only banner or an unknown type. */
-export function bannerAddress(banner: HomeBanner): string | undefined {
-  if (banner.type === BannerType.URL) return `/pages/webview?url=${encodeURIComponent(banner.url ?? '')}`
-  if (banner.type === BannerType.RICH_TEXT) return `/pages/banner?id=${encodeURIComponent(banner.id_ ?? '')}`
+export function bannerAddress(banner: HomeBanner): PageAddress | undefined {
+  if (banner.type === BannerType.URL) return pageUrl('pages/webview', { url: banner.url ?? '' })
+  if (banner.type === BannerType.RICH_TEXT) return pageUrl('pages/banner', { id: banner.id_ ?? '' })
   return undefined
 }

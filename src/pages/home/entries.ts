@@ -1,3 +1,4 @@
+import { pageUrl } from '@/core/pageUrl'
 import type { PageHome } from './page'
 
 /** The page's rules that decide whether an entry shows; each is a getter of `PageHome`. */
@@ -13,7 +14,6 @@ export interface HomeEntry {
 }
 
 const icon = (name: number) => `static/images/home/options/${name}.png`
-const storeQuery = (page: PageHome) => encodeURIComponent(page.storeInfo.id_ ?? '')
 
 /** Grid "门店服务". */
 export const STORE_SERVICE_ENTRIES: readonly HomeEntry[] = [
@@ -23,7 +23,7 @@ export const STORE_SERVICE_ENTRIES: readonly HomeEntry[] = [
     title: '门店IoT设备',
     icon: icon(2),
     visible: 'hasDefaultStore',
-    action: (page) => page.loginRouteTo(`/pages/user/device?storeId=${storeQuery(page)}`),
+    action: (page) => page.loginRouteTo(pageUrl('pages/user/device', { storeId: page.storeInfo.id_ ?? '' })),
   },
   { title: '门店流水', icon: icon(7), visible: 'hasDefaultStore', action: (page) => page.toBill() },
   { title: '店员管理', icon: icon(5), visible: 'ownsDefaultStore', action: (page) => page.navigateTo('/pages/user/store/clerk') },
@@ -31,7 +31,7 @@ export const STORE_SERVICE_ENTRIES: readonly HomeEntry[] = [
     title: '门店信息',
     icon: icon(6),
     visible: 'hasDefaultStore',
-    action: (page) => page.navigateTo(`/pages/user/store/edit?id=${storeQuery(page)}`),
+    action: (page) => page.navigateTo(pageUrl('pages/user/store/edit', { id: page.storeInfo.id_ ?? '' })),
   },
 ]
 

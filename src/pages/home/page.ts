@@ -1,3 +1,5 @@
+import type { PageAddress } from '@/config/pages'
+import { pageUrl } from '@/core/pageUrl'
 import { BasePage, dropQuietEnd } from '@/core/page'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
 import type { StoreInvitation } from '@/core/store/types'
@@ -203,12 +205,11 @@ export class PageHome extends BasePage {
   }
 
   toJiKai() {
-    return this.app.loginRouteTo(`/pages/webview?url=${encodeURIComponent(this.app.settings.jikaiSiteUrl)}`)
+    return this.app.loginRouteTo(pageUrl('pages/webview', { url: this.app.settings.jikaiSiteUrl }))
   }
 
   toTrend() {
-    const url = encodeURIComponent(this.app.settings.trendSiteUrl)
-    return this.app.loginRouteTo(`/pages/webview?url=${url}&header=${encodeURIComponent('Varnesk数字彩走势图')}`)
+    return this.app.loginRouteTo(pageUrl('pages/webview', { url: this.app.settings.trendSiteUrl, header: 'Varnesk数字彩走势图' }))
   }
 
   toStatistics() {
@@ -219,11 +220,11 @@ export class PageHome extends BasePage {
     return this.app.$navigate.to('/pages/statistics/tombrel')
   }
 
-  navigateTo(url: string) {
+  navigateTo(url: PageAddress) {
     return this.app.$navigate.to(url)
   }
 
-  loginRouteTo(url: string) {
+  loginRouteTo(url: PageAddress) {
     return this.app.loginRouteTo(url)
   }
 

@@ -1,3 +1,5 @@
+import type { PageAddress } from '@/config/pages'
+import { pageUrl } from '@/core/pageUrl'
 /** The choice offered by the emergency entry. */
 export const EMERGENCY_CHOICE = {
   title: '提示',
@@ -27,6 +29,6 @@ export function emergencyCopiedNotice(withToken: boolean): string {
 }
 
 /** The in-app web page with the web build, asked to add the access token. */
-export function emergencyWebviewUrl(webBuildUrl: string): string {
-  return `/pages/webview?token=1&url=${encodeURIComponent(webBuildHome(webBuildUrl))}`
+export function emergencyWebviewUrl(webBuildUrl: string): PageAddress {
+  return pageUrl('pages/webview', { token: 1, url: webBuildHome(webBuildUrl) })
 }

@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/config/pages'
 /** What decides which menu rows show. */
 export interface MenuFacts {
   loggedIn: boolean
@@ -22,9 +23,9 @@ export type MenuHandler = 'toMerchantVerification' | 'logout' | 'toEmergency' | 
 
 export type MenuTap =
   /** Through the login check: logged in opens it, else "请先登录" and the login page. */
-  | { kind: 'login'; url: string }
+  | { kind: 'login'; url: PageAddress }
   /** Opened directly. */
-  | { kind: 'push'; url: string }
+  | { kind: 'push'; url: PageAddress }
   | { kind: 'handler'; name: MenuHandler }
 
 export interface MenuRow {

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/core/pageUrl'
 import { APP_EVENTS } from '@/core/app/deps'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, DEVICE_PLATFORM } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
@@ -124,6 +125,6 @@ export class PageUser extends BasePage {
   }
 
   async toJikaiTest(): Promise<void> {
-    await this.app.$navigate.to(`/pages/webview?url=${encodeURIComponent(this.app.settings.jikaiTestSiteUrl)}`)
+    await this.app.$navigate.to(pageUrl('pages/webview', { url: this.app.settings.jikaiTestSiteUrl }))
   }
 }

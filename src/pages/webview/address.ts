@@ -1,3 +1,5 @@
+import type { PageAddress } from '@/config/pages'
+import { pageUrl } from '@/core/pageUrl'
 import type { Settings } from '@/config/settings'
 import type { AppUser } from '@/core/store/types'
 
@@ -76,6 +78,6 @@ export function webviewParams(source: WebviewParamSource): Array<[string, string
 }
 
 /** The in-app web page showing `address`, opened with nothing else. */
-export function webviewPage(address: string): string {
-  return `/pages/webview?url=${encodeURIComponent(address)}`
+export function webviewPage(address: string): PageAddress {
+  return pageUrl('pages/webview', { url: address })
 }

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/core/pageUrl'
 import { BasePage, dropQuietEnd } from '@/core/page'
 import {
   PRIVACY_AFTER_SDK,
@@ -20,6 +21,6 @@ export class PagePolicyPrivacy extends BasePage {
 
   /** Opens a link of the policy in the in-app web page. */
   toURL(address: string): Promise<void> {
-    return this.app.$navigate.to(`/pages/webview?url=${encodeURIComponent(address)}`).catch(dropQuietEnd)
+    return this.app.$navigate.to(pageUrl('pages/webview', { url: address })).catch(dropQuietEnd)
   }
 }
