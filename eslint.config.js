@@ -32,4 +32,23 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
     },
   },
+  {
+    // Layers: pages, components and core run on any platform (Node in tests), so they never reach
+    // the browser's implementation, the test fakes or the demo service. Tests and fixtures may.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/core/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts', '**/testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/platform/web', '@/platform/web/*', '**/platform/web', '**/platform/web/*'], message: 'Reach the platform through the app context, not its browser implementation.' },
+            { group: ['@/platform/memory', '@/platform/memory/*', '**/platform/memory', '**/platform/memory/*'], message: 'The memory platform is for tests.' },
+            { group: ['**/dev/*', '**/dev/**'], message: 'The demo service is for development and tests.' },
+            { group: ['@/testing', '@/testing/*'], message: 'The test harness is for tests.' },
+          ],
+        },
+      ],
+    },
+  },
 )

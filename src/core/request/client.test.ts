@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createRequestFixture, SERVICE_URL } from './fixture'
+import { createRequestFixture, SERVICE_URL } from '@/testing/requestClient.fixture'
 
 describe('request client: what goes out', () => {
   it('joins the path to the base URL and posts a form with a 10000 ms time-out', async () => {

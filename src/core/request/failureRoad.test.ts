@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createRequestFixture, deferred, settle, SERVICE_URL } from './fixture'
+import { createRequestFixture, deferred, settle, SERVICE_URL } from '@/testing/requestClient.fixture'
 
 const LOGIN = 'pages/account/app-login'
 const TIMEOUT = { errMsg: 'request:fail timeout', timeout: true }

@@ -6,7 +6,7 @@ import { createFakeHttp, reply, type FakeHttp } from '@/testing/fakeHttp'
 import { paymentTotal } from '../../../dev/service/payments'
 import { appUserOf, storeInfoOf } from '../../../dev/service/records'
 import { SEED_USERS } from '../../../dev/service/seed'
-import { gridTitles, openHome } from './fixture'
+import { gridTitles, openHome } from './home.fixture'
 import type { PageHome } from './page'
 
 const USER = { custNo: '10001', authenUserId: 'u-7', authenTicket: 'ticket-7', nickName: '王老板' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/fakeHttp'
-import { openUserTab, SESSION, USER, USER_LOADS, userService } from './fixture'
+import { openUserTab, SESSION, USER, USER_LOADS, userService } from './user.fixture'
 
 const CHANNEL = 'pages/user/verification/channel'
 const LOGIN = 'pages/account/app-login'

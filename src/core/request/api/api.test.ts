@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createEndpoints } from '../endpoints'
-import { createRequestFixture, LOOKUP_URL, REPORT_URL, SERVICE_URL } from '../fixture'
+import { createRequestFixture, LOOKUP_URL, REPORT_URL, SERVICE_URL } from '@/testing/requestClient.fixture'
 
 const COMMON = { platform: '1', channel: '1', ver: '2.5.4', userId: 'u-1', accessToken: 'tok-1' }
 
