@@ -4,6 +4,7 @@ import GuiCell from './gui-cell/GuiCell.vue'
 import GuiCellItem from './gui-cell/GuiCellItem.vue'
 import GuiHeader from './gui-header/GuiHeader.vue'
 import GuiLoading from './gui-loading/GuiLoading.vue'
+import './theme.css'
 import './icon-font/icon-font.css'
 import './gui-popup/animations.css'
 
