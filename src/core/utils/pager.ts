@@ -3,12 +3,6 @@ export interface PagerOptions {
   size?: number
 }
 
-/** A page's rows as the service answers them. */
-export interface PageResult<T> {
-  list: T[]
-  isLastPage: boolean
-}
-
 /**
  * Cursor of one paged list. Plain (not `#private`) fields, so that an instance still works
  * behind a Vue reactive proxy.

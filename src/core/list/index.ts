@@ -1,0 +1,1 @@
+export { LAST_PAGE_TEXT, PagedList, type PagedListOptions, type PageRows, type PagingFields } from './pagedList'

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { createTestApp } from '@/testing/harness'
+import type { ApiCallOptions, PageResult } from '../request/types'
+import { PagedList, type PagingFields } from './pagedList'
+
+interface Sent {
+  paging: PagingFields
+  options: ApiCallOptions
+  answer(page: PageResult<number>): void
+  fail(): void
+}
+
+/** A loader over a scripted service: every request waits until the test answers or fails it. */
+function scripted() {
+  const t = createTestApp()
+  const sent: Sent[] = []
+  const list = reactive(
+    new PagedList<number>(t.app, {
+      fetch: (paging, options) =>
+        new Promise((resolve, reject) => {
+          sent.push({ paging, options, answer: resolve, fail: () => reject({ errMsg: 'request:fail timeout' }) })
+        }),
+    }),
+  ) as PagedList<number>
+  const rows = (from: number, count = 20) => Array.from({ length: count }, (_, i) => from + i)
+  const page = (from: number, isLastPage = false, count = 20) => ({ list: rows(from, count), isLastPage })
+  const last = () => sent[sent.length - 1]
+  return { t, list, sent, last, page, settle: () => t.settle() }
+}
+
+describe('the paged-list loader', () => {
+  it('loads page 1 with errorBack and no icon, then appends the next page with the icon', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    expect(f.last().paging).toEqual({ pageNo: 1, pageSize: 20 })
+    expect(f.last().options).toMatchObject({ errorBack: true, loadingIcon: false })
+    expect(f.list.loading).toBe(true)
+    f.last().answer(f.page(1))
+    await first
+    expect([f.list.loading, f.list.list.length]).toEqual([false, 20])
+
+    const more = f.list.more()
+    expect(f.last().paging.pageNo).toBe(2)
+    expect(f.last().options).toMatchObject({ errorBack: false, loadingIcon: true })
+    f.last().answer(f.page(21, true, 5))
+    await more
+    expect(f.list.list).toHaveLength(25)
+    expect(f.list.list.at(-1)).toBe(25)
+  })
+
+  it('says "已到尾页" on the last page and sends nothing', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().answer(f.page(1, true, 3))
+    await first
+    await f.list.more()
+    await f.settle()
+    expect(f.sent).toHaveLength(1)
+    expect(f.t.control.toasts).toContain('已到尾页')
+  })
+
+  it('steps the pager back when a next page fails, so the next reach-bottom asks for it again', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().answer(f.page(1))
+    await first
+    const failing = f.list.more()
+    f.last().fail()
+    await failing
+    expect(f.list.page.index).toBe(1)
+    void f.list.more()
+    expect(f.last().paging.pageNo).toBe(2)
+    expect(f.list.list).toHaveLength(20)
+  })
+
+  it.each([
+    ['a pull-down', (list: PagedList<number>) => list.refresh(() => undefined)],
+    ['a search or filter change', (list: PagedList<number>) => list.reset()],
+  ])('drops a next page that was on its way before %s, and its failure too', async (_case, reload) => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().answer(f.page(1))
+    await first
+
+    const late = f.list.more()
+    const staleMore = f.last()
+    const reloading = reload(f.list)
+    const fresh = f.last()
+    expect(fresh.paging.pageNo).toBe(1)
+    fresh.answer(f.page(100, false, 20))
+    await reloading
+    staleMore.answer(f.page(21))
+    await late
+    expect(f.list.list[0]).toBe(100)
+    expect(f.list.list).toHaveLength(20)
+    expect(f.list.page.index).toBe(1)
+
+    // A stale failure does not step the new pager back either.
+    const next = f.list.more()
+    const stale2 = f.last()
+    void reload(f.list)
+    stale2.fail()
+    await next
+    expect(f.list.page.index).toBe(1)
+  })
+
+  it('drops the answer of an older reload that arrives after a newer one', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().answer(f.page(1))
+    await first
+    const a = f.list.reset()
+    const older = f.last()
+    const b = f.list.reset()
+    f.last().answer(f.page(500, true, 2))
+    await b
+    older.answer(f.page(900))
+    await a
+    expect(f.list.list).toEqual([500, 501])
+  })
+
+  it('ends the pull-down indicator once, after a success and after a failure', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().answer(f.page(1))
+    await first
+    const stops: string[] = []
+
+    const ok = f.list.refresh(() => stops.push('ok'))
+    f.last().options.complete?.({ statusCode: 200, data: {} })
+    f.last().answer(f.page(1))
+    await ok
+    const failed = f.list.refresh(() => stops.push('failed'))
+    f.last().fail()
+    await failed.catch(() => undefined)
+    await f.settle()
+    expect(stops).toEqual(['ok', 'failed'])
+  })
+
+  it('stops the platform\'s pull-down indicator by default, even when the reload fails', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().answer(f.page(1))
+    await first
+    const failed = f.list.refresh()
+    f.last().fail()
+    await failed.catch(() => undefined)
+    await f.settle()
+    expect(f.t.control.pullDownStopped).toBe(1)
+  })
+
+  it('shows the empty state only once the first load has ended with no row', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    expect(f.list.isEmpty).toBe(false)
+    f.last().answer({ list: [], isLastPage: true })
+    await first
+    expect(f.list.isEmpty).toBe(true)
+  })
+})

@@ -1,0 +1,158 @@
+import type { AppContext } from '../context'
+import type { ApiCallOptions, PageResult } from '../request/types'
+import { Pager } from '../utils/pager'
+import { attempt, FAILED } from '../page/quiet'
+import { callPlatformApi } from '../services/platformUtils'
+
+/** The paging fields of one request. */
+export interface PagingFields {
+  pageNo: number
+  pageSize: number
+}
+
+/** The rows of one answer and whether they end the list. */
+export interface PageRows<Row> {
+  list?: Row[] | null
+  isLastPage?: boolean
+}
+
+export interface PagedListOptions<Row, Answer> {
+  /** Sends the request of one page with the loader's options (the page adds its filters). */
+  fetch(paging: PagingFields, options: ApiCallOptions): Promise<Answer>
+  /** The rows of an answer; default: the answer itself as a `PageResult`. */
+  rows?(answer: Answer): PageRows<Row> | null | undefined
+  /** Rows per page; 20 when not given. */
+  size?: number
+}
+
+/** What the reach-bottom on the last page says. */
+export const LAST_PAGE_TEXT = '已到尾页'
+
+const defaultRows = <Row>(answer: unknown): PageRows<Row> | undefined => answer as PageResult<Row> | undefined
+
+/**
+ * The loader of a paged list. The first load carries `errorBack`; pull-down, search and filter
+ * changes reload page 1 (`refresh`, `reset`); reach-bottom appends the next page (`more`).
+ *
+ * - Page 1 replaces the rows, later pages append; the answer's `isLastPage` ends the list.
+ * - An answer to a request sent before the latest reset is dropped, never applied against the
+ *   pager's new position; so is its failure.
+ * - A next page that fails steps the pager back, so the next reach-bottom asks for it again.
+ * - The pull-down indicator ends whatever happens to the reload.
+ */
+export class PagedList<Row, Answer = PageResult<Row>> {
+  list: Row[] = []
+  /** True until the first load has ended. */
+  loading = true
+  /** The latest answer applied (a page's totals beside its rows, say). */
+  answer: Answer | undefined = undefined
+  readonly page: Pager
+  // Bumped by every reset: answers of an older generation are dropped.
+  private generation = 0
+  private loadingMore = false
+
+  constructor(
+    private readonly app: AppContext,
+    private readonly options: PagedListOptions<Row, Answer>,
+  ) {
+    this.page = new Pager({ size: options.size })
+  }
+
+  get isEmpty(): boolean {
+    return !this.loading && this.list.length === 0
+  }
+
+  /** The first load: page 1, leaving the page on an error. */
+  load(): Promise<void> {
+    this.page.toFirst()
+    return this.request({ errorBack: true })
+  }
+
+  /**
+   * Reloads page 1 for a pull-down; `stop` (default: the platform's pull-down indicator) runs
+   * when the exchange ends, and in any case once the reload is over.
+   */
+  async refresh(stop: () => unknown = () => callPlatformApi(this.app.platform, 'stopPullDownRefresh')): Promise<void> {
+    let stopped = false
+    const end = () => {
+      if (stopped) return
+      stopped = true
+      void Promise.resolve()
+        .then(stop)
+        .catch(() => undefined)
+    }
+    this.page.toFirst()
+    try {
+      await this.request({ complete: end })
+    } finally {
+      end()
+    }
+  }
+
+  /**
+   * Reloads page 1 after a search or a filter change. `complete` (hiding the page's own loading
+   * indicator, say) replaces the request's loading icon.
+   */
+  reset(complete?: () => unknown): Promise<void> {
+    this.page.toFirst()
+    return this.request(complete ? { complete: () => void complete() } : { loadingIcon: true })
+  }
+
+  /** Appends the next page on reach-bottom; on the last page says so and sends nothing. */
+  async more(): Promise<void> {
+    if (this.page.isLast) {
+      await this.app.$interact.toast(LAST_PAGE_TEXT).catch(() => undefined)
+      return
+    }
+    // One next page at a time: a second reach-bottom while one is on its way asks for nothing.
+    if (this.loadingMore || this.loading) return
+    this.loadingMore = true
+    const generation = this.generation
+    this.page.next()
+    try {
+      const outcome = await attempt(this.send({ loadingIcon: true }, generation))
+      if (outcome === FAILED && generation === this.generation && !this.page.isFirst) this.page.prev()
+    } finally {
+      if (generation === this.generation) this.loadingMore = false
+    }
+  }
+
+  /** Drops the rows that match (a removed row); the pages already loaded stay as they are. */
+  remove(match: (row: Row) => boolean): void {
+    this.list = this.list.filter((row) => !match(row))
+  }
+
+  /** Page 1 anew: a reload that every later answer of the old list must not disturb. */
+  private async request(options: ApiCallOptions): Promise<void> {
+    this.generation += 1
+    this.loadingMore = false
+    const generation = this.generation
+    try {
+      await this.send(options, generation)
+    } finally {
+      if (generation === this.generation) this.loading = false
+    }
+  }
+
+  private async send(options: ApiCallOptions, generation: number): Promise<void> {
+    const pageNo = this.page.index
+    const first = this.loading
+    let answer: Answer
+    try {
+      answer = await this.options.fetch(
+        { pageNo, pageSize: this.page.size },
+        { loadingIcon: false, errorBack: first, ...options, ...(first ? { loadingIcon: false } : {}) },
+      )
+    } catch (error) {
+      // A newer reload has taken over: its failure or success is the one that counts.
+      if (generation !== this.generation) return
+      throw error
+    }
+    if (generation !== this.generation) return
+    const rows = (this.options.rows ?? defaultRows<Row>)(answer)
+    const list = Array.isArray(rows?.list) ? rows.list : []
+    this.answer = answer
+    this.list = pageNo === 1 ? list : [...this.list, ...list]
+    this.page.setLast(rows?.isLastPage)
+  }
+}
