@@ -141,7 +141,8 @@ describe('charts on a canvas, drawn by the web chart renderer', () => {
 
   it('destroys every chart of the page when it unloads', async () => {
     expect(await page.evaluate(() => window.liveCharts())).toHaveLength(CHART_CANVASES.length + 1)
-    await page.evaluate(() => window.chartPage.onUnload())
+    // What the page stack does when the page unloads.
+    await page.evaluate(() => window.chartPage.dispose())
     expect(await page.evaluate(() => window.liveCharts())).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-export { ChartSlot, type ChartBuild, type ChartHost } from './slot'
+export { ChartSlot, pageChartHost, type ChartBuild, type ChartHost } from './slot'
 export { PIE_CATEGORY, percentText, sharePercent, withShares, type ShareRow } from './shares'
 export { dayLabel, finiteNumber, plainValue } from './values'
 export {

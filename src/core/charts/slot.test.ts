@@ -6,7 +6,7 @@ import type { AppContext } from '@/core/context'
 import { BasePage } from '@/core/page'
 import { createMemoryPlatform, type MemoryControl } from '@/platform/memory'
 import type { ChartRenderer, ChartSpec, Platform } from '@/platform/types'
-import { barChart, ChartSlot, dayLabel, percentText, pieChart, withShares } from '.'
+import { barChart, ChartSlot, dayLabel, pageChartHost, percentText, pieChart, withShares } from '.'
 
 interface PayChannel {
   channelName: string
@@ -17,9 +17,9 @@ interface PayChannel {
 class PageChartsFixture extends BasePage {
   statisticsData: { payChannels?: PayChannel[] } = {}
   saleMonthInfo: Array<{ date: string; allAmount: number }> = []
-  private readonly cleanups: Array<() => void> = []
-  paymentChartInstance = this.chartSlot('paymentCanvas')
-  machineMonthSalesTotalChartInstance = this.chartSlot('deviceMonthTotalSales')
+  private readonly charts = pageChartHost(this.app, (cleanup) => this.onCleanup(cleanup), this)
+  paymentChartInstance = new ChartSlot(this.charts, 'paymentCanvas')
+  machineMonthSalesTotalChartInstance = new ChartSlot(this.charts, 'deviceMonthTotalSales')
 
   paymentChartDraw() {
     return this.paymentChartInstance.draw(() => this.paymentChartRender())
@@ -38,21 +38,6 @@ class PageChartsFixture extends BasePage {
   }
   machineMonthSalesTotalChartRender(): ChartSpec {
     return barChart({ rows: this.saleMonthInfo, x: 'date', y: 'allAmount', color: '#7ecef4', xFormatter: dayLabel('M月'), padding: 10, tooltip: false })
-  }
-
-  // The page's clean-ups, run when it unloads (the page base class keeps them for every page).
-  onCleanup(cleanup: () => void) {
-    this.cleanups.push(cleanup)
-  }
-  onUnload() {
-    for (const cleanup of this.cleanups.splice(0)) cleanup()
-  }
-
-  private chartSlot(canvasId: string) {
-    return new ChartSlot(
-      { platform: this.app.platform, pixelRatio: () => this.systemInfo.pixelRatio, onCleanup: (fn) => this.onCleanup(fn), scope: this },
-      canvasId,
-    )
   }
 }
 
@@ -142,7 +127,8 @@ describe('ChartSlot: one kept chart per canvas', () => {
     await page.paymentChartDraw()
     await page.machineMonthSalesTotalChartDraw()
     const late = page.paymentChartDraw()
-    page.onUnload()
+    // What the page stack does when the page unloads.
+    page.dispose()
     await late
     await page.machineMonthSalesTotalChartDraw()
 

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import type { AppContext } from '@/core/context'
 import { queryNodeFields } from '@/core/services/platformUtils'
 import type { ChartInstance, ChartSpec, Platform } from '@/platform/types'
 
@@ -11,6 +12,14 @@ export interface ChartHost {
   onCleanup?: (cleanup: () => void) => void
   /** The page, to measure and look for the canvas in. */
   scope?: unknown
+}
+
+/**
+ * The host of a page's charts: the app's platform, the pixel ratio of the store's system
+ * information, the page's `onCleanup` and the page as the scope.
+ */
+export function pageChartHost(app: AppContext, onCleanup: (cleanup: () => void) => void, scope?: unknown): ChartHost {
+  return { platform: app.platform, pixelRatio: () => app.store.state.system.info.pixelRatio, onCleanup, scope }
 }
 
 /** Builds the chart from the page's current rows: called once the canvas is measured. */
