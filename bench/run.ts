@@ -15,6 +15,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const sizes = measureSizes(dist)
 console.log(`entry chunk (shell + core): ${kb(sizes.entry.gzipBytes)} gzip JS, ${kb(sizes.entry.cssGzipBytes)} gzip CSS — budget ${kb(ENTRY_BUDGET)}`)
 for (const [route, figure] of Object.entries(sizes.routes).sort()) console.log(`  ${route}: ${kb(figure.gzipBytes)}`)
+console.log(`chart renderer (chart library, loaded with a page's first chart): ${kb(sizes.charts.gzipBytes)}${sizes.charts.inEntry ? ' — IN THE ENTRY CHUNK' : ''}`)
 
 const startup = await measureStartup(dist)
 for (const [road, figure] of Object.entries(startup)) {
@@ -28,7 +29,7 @@ writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
-if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET) {
+if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET || sizes.charts.inEntry) {
   console.error('over budget')
   process.exitCode = 1
 }

@@ -18,7 +18,11 @@ export interface SizeFigures {
   entry: { files: string[]; gzipBytes: number; cssGzipBytes: number }
   /** Per route: the route's own chunk and the shared chunks it adds beyond the entry. */
   routes: Record<string, { gzipBytes: number }>
+  /** The chart renderer with the chart library, beyond the entry: loaded by the first chart a page draws. */
+  charts: { gzipBytes: number; inEntry: boolean }
 }
+
+const CHART_RENDERER = 'src/platform/web/charts/renderer.ts'
 
 function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length
@@ -46,6 +50,8 @@ export function measureSizes(dist: string): SizeFigures {
     const own = [...closure(manifest, key)].filter((k) => !entryKeys.has(k))
     routes[match[1]] = { gzipBytes: sum(own) }
   }
+  const chartKeys = manifest[CHART_RENDERER] ? [...closure(manifest, CHART_RENDERER)] : []
+  const charts = { gzipBytes: sum(chartKeys.filter((k) => !entryKeys.has(k))), inEntry: entryKeys.has(CHART_RENDERER) }
   return {
     entry: {
       files: [...entryKeys].map((k) => manifest[k].file),
@@ -53,5 +59,6 @@ export function measureSizes(dist: string): SizeFigures {
       cssGzipBytes: css.reduce((n, f) => n + gzipSize(join(dist, f)), 0),
     },
     routes,
+    charts,
   }
 }

@@ -1,4 +1,4 @@
-import type { Canvas2D, CanvasService, ChartRenderer } from '../types'
+import type { Canvas2D, CanvasService } from '../types'
 import type { CallRecorder } from './types'
 
 /** A drawing step as queued on a canvas: the method's name and its arguments. */
@@ -31,18 +31,6 @@ export function createMemoryCanvas(record: CallRecorder): CanvasService {
         },
       }
       return context
-    },
-  }
-}
-
-export function createMemoryCharts(record: CallRecorder): ChartRenderer {
-  return {
-    async create(canvasId, options, scope) {
-      record('charts.create', { canvasId, options, scope })
-      return {
-        showTooltip: (event) => record('charts.showTooltip', { canvasId, event }),
-        destroy: () => record('charts.destroy', { canvasId }),
-      }
     },
   }
 }

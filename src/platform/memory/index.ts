@@ -5,7 +5,8 @@ import { md5 } from '../common/md5'
 import { createRandomSource } from '../common/random'
 import type { ModalResult, NodeRect, Platform, SystemInfo } from '../types'
 import { createMemoryApi, createMemoryScreen } from './api'
-import { createMemoryCanvas, createMemoryCharts } from './canvas'
+import { createMemoryCanvas } from './canvas'
+import { createMemoryCharts } from './charts'
 import { createAnswerScript } from './script'
 import {
   createMemoryCache,
@@ -18,7 +19,7 @@ import {
 } from './services'
 import { createMemoryProtectedStorage, createMemoryStorage } from './storage'
 import { createVirtualClock } from './timers'
-import type { MemoryCache, MemoryControl, MemoryPlatform, MemoryPlatformOptions } from './types'
+import type { MemoryCache, MemoryChart, MemoryControl, MemoryPlatform, MemoryPlatformOptions } from './types'
 import { createMemoryWebViews } from './webView'
 
 export type * from './types'
@@ -47,6 +48,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const system: SystemInfo = { ...DEFAULT_SYSTEM, ...options.system }
   const rects: Record<string, NodeRect> = {}
   const cache: MemoryCache = { size: 0, entries: [] }
+  const charts: MemoryChart[] = []
   const webViews = createMemoryWebViews()
 
   const platform: Platform = {
@@ -66,7 +68,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     files: createMemoryFiles(record),
     qr: createMemoryQr(record),
     canvas: createMemoryCanvas(record),
-    charts: createMemoryCharts(record),
+    charts: createMemoryCharts(charts, record),
     map: createMemoryMap(screen, record),
     webView: webViews.app,
   }
@@ -103,6 +105,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     rects,
     cache,
+    charts,
+    liveCharts: (canvasId) => charts.filter((chart) => !chart.destroyed && (canvasId === undefined || chart.canvas.canvasId === canvasId)),
     webView: webViews.test,
     now: clock.now,
     advance: clock.advance,

@@ -1,5 +1,7 @@
 import type {
   CacheEntry,
+  ChartCanvas,
+  ChartSpec,
   HttpRequestOptions,
   HttpResponse,
   LocationResult,
@@ -60,6 +62,14 @@ export interface MemoryCache {
   entries: CacheEntry[]
 }
 
+/** A chart made on the memory platform. */
+export interface MemoryChart {
+  readonly canvas: ChartCanvas
+  /** The specs rendered, in order; none once destroyed. */
+  readonly specs: ChartSpec[]
+  destroyed: boolean
+}
+
 /** The test's handle on the memory platform: scripts, observed dialogs, fake time, storage. */
 export interface MemoryControl {
   readonly calls: RecordedCall[]
@@ -85,6 +95,9 @@ export interface MemoryControl {
   /** Measured elements by selector; other selectors measure as nothing. */
   readonly rects: Record<string, NodeRect>
   readonly cache: MemoryCache
+  /** Every chart made, in order; `liveCharts` those not destroyed. */
+  readonly charts: readonly MemoryChart[]
+  liveCharts(canvasId?: string): MemoryChart[]
   webView(id: string): MemoryWebView
 
   now(): number

@@ -15,6 +15,7 @@ import { createWebSystemInfo } from './system'
 import { setClipboardText } from './clipboard'
 import { unsupported } from './unsupported'
 import { browserCanvasDeps, canvasToTempFilePath, createWebCanvas } from './canvas'
+import { createWebCharts } from './charts'
 import { createWebView } from './webView'
 import { openURL } from './openUrl'
 import { createWebCache } from './cache'
@@ -111,7 +112,7 @@ export function createWebHost(): WebHost {
     // The QR library loads with the first code drawn.
     qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
     canvas: createWebCanvas(browserCanvasDeps(staticImage)),
-    charts: { create: unsupported('chart') },
+    charts: createWebCharts(),
     map: { context: () => ({ getCenterLocation: unsupported('getCenterLocation'), moveToLocation: unsupported('moveToLocation') }) },
     webView: (id) => createWebView(id),
   } satisfies Platform)

@@ -1,0 +1,148 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { build } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../dev/server'
+import type { ChartCanvasId, PageChartsFixture } from './fixtures/charts/page'
+import { CHART_CANVASES } from './fixtures/charts/page'
+import { chromiumPath, PHONE } from './support'
+
+// Every chart shape on a fixture page of its own, built here: the app gains no test route.
+const fixture = fileURLToPath(new URL('./fixtures/charts/', import.meta.url))
+const out = mkdtempSync(join(tmpdir(), 'talvoro-charts-'))
+
+declare global {
+  interface Window {
+    chartPage: PageChartsFixture
+    liveCharts(): string[]
+  }
+}
+
+let server: RunningServer
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  await build({
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    root: fixture,
+    logLevel: 'silent',
+    build: { outDir: out, emptyOutDir: true, manifest: false },
+  })
+  server = await startServer({ port: 0, dev: false, root: out, quiet: true })
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  page = await (await browser.newContext(PHONE)).newPage()
+  await page.goto(server.url)
+  await page.waitForFunction(() => 'chartPage' in window)
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.close()
+  rmSync(out, { recursive: true, force: true })
+})
+
+interface Painted {
+  /** The canvas's pixels and its laid-out width. */
+  width: number
+  cssWidth: number
+  /** Share of the pixels painted at all, and of those near each asked colour. */
+  painted: number
+  colours: Record<string, number>
+}
+
+/** What the canvas shows, read back from its pixels. */
+function painted(id: ChartCanvasId, colours: string[] = []): Promise<Painted> {
+  return page.evaluate(
+    ([canvasId, wanted]) => {
+      const canvas = document.getElementById(canvasId) as HTMLCanvasElement
+      const { width, height } = canvas
+      const cssWidth = canvas.getBoundingClientRect().width
+      if (!width || !height) return { width, cssWidth, painted: 0, colours: {} }
+      const data = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? new Uint8ClampedArray()
+      const rgb = wanted.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)))
+      const near = rgb.map(() => 0)
+      let count = 0
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0) continue
+        count += 1
+        rgb.forEach(([r, g, b], k) => {
+          if (data[i + 3] > 250 && Math.abs(data[i] - r) < 12 && Math.abs(data[i + 1] - g) < 12 && Math.abs(data[i + 2] - b) < 12) near[k] += 1
+        })
+      }
+      const total = width * height
+      return { width, cssWidth, painted: count / total, colours: Object.fromEntries(wanted.map((hex, k) => [hex, near[k] / total])) }
+    },
+    [id, colours] as const,
+  )
+}
+
+/** Waits until the canvas has painted at least this share of its pixels (appear animations take their time). */
+async function settled(id: ChartCanvasId, colours: string[] = [], share = 0.01): Promise<Painted> {
+  await expect.poll(async () => (await painted(id)).painted, { timeout: 5000 }).toBeGreaterThan(share)
+  // The longest appear animation, 1.2 s, has ended.
+  await page.waitForTimeout(1300)
+  return painted(id, colours)
+}
+
+describe('charts on a canvas, drawn by the web chart renderer', () => {
+  it('draws every chart shape on its canvas at the screen\'s pixel ratio', async () => {
+    await page.evaluate(() => window.chartPage.drawAll())
+    await settled('deviceTotalCanvas')
+    for (const id of CHART_CANVASES.filter((canvas) => canvas !== 'emptyBarCanvas')) {
+      const figure = await painted(id)
+      expect(figure.painted, id).toBeGreaterThan(0.01)
+      expect(figure.width, id).toBe(Math.round(figure.cssWidth * 2))
+    }
+    // Bars without rows: the frame of an empty plot.
+    expect((await painted('emptyBarCanvas')).painted).toBeGreaterThan(0)
+  })
+
+  // The charts drawn above, settled.
+  it.each([
+    ['globalCanvas', ['#fe2e00']],
+    ['deviceMonthTotalSales', ['#7ecef4']],
+    ['devicePurchasingFreqUser', ['#00b43c']],
+    ['storeSalesRank', ['#ff823c']],
+    ['deviceTotalCanvas', ['#ec6260', '#37c4ff']],
+    ['saleLotteryRate', ['#9e7bec', '#ff5858', '#50f482', '#37c4ff']],
+    ['paymentCanvas', ['#22ac38', '#00a0e9']],
+  ] as const)('paints %s in the colours of its marks', async (id, colours) => {
+    const figure = await painted(id, [...colours])
+    for (const colour of colours) expect(figure.colours[colour], `${id} ${colour}`).toBeGreaterThan(0.002)
+  })
+
+  it('paints the three-to-one pie in that proportion', async () => {
+    const { colours } = await painted('paymentCanvas', ['#22ac38', '#00a0e9'])
+    expect(colours['#22ac38'] / colours['#00a0e9']).toBeCloseTo(3, 0)
+  })
+
+  it('shows nothing on a hidden canvas until the chart is drawn again with it displayed', async () => {
+    await page.evaluate(() => window.chartPage.chartDraw('hiddenCanvas'))
+    expect((await painted('hiddenCanvas')).painted).toBe(0)
+    await page.evaluate(() => (window.chartPage.hiddenShown = true))
+    await page.locator('[data-test="hidden-tab"]').waitFor()
+    await page.evaluate(() => window.chartPage.chartDraw('hiddenCanvas'))
+    expect((await settled('hiddenCanvas')).painted).toBeGreaterThan(0.01)
+  })
+
+  it('leaves one chart with the later rows after two overlapping draws of it', async () => {
+    await page.evaluate(() => window.chartPage.overlappingDraws())
+    const figure = await settled('hiddenCanvas', ['#ff0000', '#0000ff'])
+    expect(figure.colours['#0000ff']).toBeGreaterThan(0.01)
+    expect(figure.colours['#ff0000']).toBe(0)
+  })
+
+  it('destroys every chart of the page when it unloads', async () => {
+    expect(await page.evaluate(() => window.liveCharts())).toHaveLength(CHART_CANVASES.length + 1)
+    // What the page stack does when the page unloads.
+    await page.evaluate(() => window.chartPage.dispose())
+    expect(await page.evaluate(() => window.liveCharts())).toEqual([])
+  })
+})

@@ -1,0 +1,244 @@
+import type { ComposeOption } from 'echarts/core'
+import type { BarSeriesOption, LineSeriesOption, PieSeriesOption, ScatterSeriesOption } from 'echarts/charts'
+import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
+import type { ChartColor, ChartGeometry, ChartRow, ChartScale, ChartSpec, ChartText } from '../../types'
+
+// A chart spec as the options of the chart library. Pure: no library code runs here.
+
+export type ChartOption = ComposeOption<
+  BarSeriesOption | LineSeriesOption | PieSeriesOption | ScatterSeriesOption | GridComponentOption | TooltipComponentOption
+>
+
+type Padding = [number, number, number, number]
+
+/** Room around the plot where a page sets none; axis labels are laid inside it. */
+const DEFAULT_PADDING = 10
+const POINT_SIZE = 6
+const TEXT_COLOR = '#333'
+
+function number(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value)
+    return Number.isFinite(parsed) ? parsed : undefined
+  }
+  return undefined
+}
+
+function paddingOf(padding: ChartSpec['padding']): Padding {
+  if (typeof padding === 'number' && Number.isFinite(padding)) return [padding, padding, padding, padding]
+  if (Array.isArray(padding) && padding.length === 4 && padding.every((side) => Number.isFinite(side))) {
+    return [padding[0], padding[1], padding[2], padding[3]]
+  }
+  return [DEFAULT_PADDING, DEFAULT_PADDING, DEFAULT_PADDING, DEFAULT_PADDING]
+}
+
+/** The colour of each row: one for all, or by a field's distinct values in the order they first occur. */
+export function rowColors(rows: readonly ChartRow[], color: ChartColor | undefined): Array<string | undefined> {
+  if (color === undefined || typeof color === 'string') return rows.map(() => color)
+  const { field, colors } = color
+  const order = new Map<string, number>()
+  return rows.map((row) => {
+    const key = String(row[field])
+    if (!order.has(key)) order.set(key, order.size)
+    return colors.length ? colors[(order.get(key) ?? 0) % colors.length] : undefined
+  })
+}
+
+/** The rows that carry a label on a scale of `count` rows wanting `tickCount` labels, first and last included. */
+export function labelledRows(count: number, tickCount: number): Set<number> {
+  if (count <= 0) return new Set()
+  const ticks = Math.max(2, Math.min(count, Math.round(tickCount)))
+  if (count === 1) return new Set([0])
+  return new Set(Array.from({ length: ticks }, (_, k) => Math.round((k * (count - 1)) / (ticks - 1))))
+}
+
+function textOf(scale: ChartScale | undefined, value: unknown): string {
+  if (scale?.formatter) return scale.formatter(value)
+  if (value === null || value === undefined) return ''
+  return typeof value === 'number' && !Number.isFinite(value) ? '' : String(value)
+}
+
+function edgeAlignment(scale: ChartScale | undefined, horizontal: boolean) {
+  if (!scale?.alignEdgeLabels) return {}
+  return horizontal
+    ? { alignMinLabel: 'left' as const, alignMaxLabel: 'right' as const }
+    : { verticalAlignMinLabel: 'bottom' as const, verticalAlignMaxLabel: 'top' as const }
+}
+
+function tooltipOf(spec: ChartSpec, trigger: 'axis' | 'item'): TooltipComponentOption {
+  // Drawn on the chart's own canvas: the page's canvas holds no other elements.
+  return spec.tooltip === false ? { show: false } : { show: true, trigger, renderMode: 'richText', confine: true }
+}
+
+function appearOf(geometry: ChartGeometry) {
+  return geometry.appear ? { animationDuration: geometry.appear.duration, animationEasing: geometry.appear.easing } : {}
+}
+
+const ALIGN = { start: 'left', center: 'center', end: 'right' } as const
+
+function textLabel(text: ChartText) {
+  return {
+    show: true,
+    position: [0, 0] as [number, number],
+    formatter: () => text.content,
+    align: ALIGN[text.align ?? 'start'],
+    verticalAlign: 'middle' as const,
+    fontSize: text.fontSize ?? 12,
+    color: TEXT_COLOR,
+    opacity: 1,
+    // The library turns labels anticlockwise; a text's rotation is clockwise on screen.
+    rotate: -(text.rotate ?? 0),
+    offset: [text.offset?.[0] ?? 0, text.offset?.[1] ?? 0],
+  }
+}
+
+function rectOption(spec: ChartSpec): ChartOption {
+  const { rows, geometries } = spec
+  const first = geometries[0]
+  if (!first) return { series: [] }
+  const [xField, yField] = first.position
+  const transposed = spec.coord?.type === 'rect' && spec.coord.transposed === true
+  const xScale = spec.scales?.[xField]
+  const yScale = spec.scales?.[yField]
+  const show = spec.axes !== false
+  const labelled = xScale?.tickCount ? labelledRows(rows.length, xScale.tickCount) : undefined
+  const interval = labelled ? (index: number) => labelled.has(index) : ('auto' as const)
+
+  const categoryAxis = {
+    type: 'category' as const,
+    show,
+    // The marks are placed by row index, so rows whose labels read the same stay apart.
+    data: rows.map((row) => textOf(xScale, row[xField])),
+    boundaryGap: geometries.some((geometry) => geometry.type === 'interval'),
+    axisLabel: {
+      interval,
+      ...edgeAlignment(xScale, !transposed),
+    },
+    axisTick: { alignWithLabel: true, interval },
+  }
+  const min = number(yScale?.min)
+  const max = number(yScale?.max)
+  const valueAxis = {
+    type: 'value' as const,
+    show,
+    ...(min !== undefined && { min }),
+    ...(max !== undefined && { max }),
+    ...(yScale?.tickCount && yScale.tickCount > 1 && { splitNumber: Math.round(yScale.tickCount) - 1 }),
+    axisLabel: {
+      ...(yScale?.formatter && { formatter: (value: number) => textOf(yScale, value) }),
+      // A set maximum is room beyond the data, rarely a round number: its label would crowd the last tick's.
+      ...(max !== undefined && { showMaxLabel: false }),
+      ...edgeAlignment(yScale, transposed),
+    },
+  }
+  const at = (index: number, value: number | null) => (transposed ? [value, index] : [index, value])
+  const pointsOn = (geometry: ChartGeometry) =>
+    geometries.find((other) => other.type === 'point' && other.position.join('*') === geometry.position.join('*'))
+
+  const series: ChartOption['series'] = []
+  for (const geometry of geometries) {
+    const field = geometry.position[1]
+    const colors = rowColors(rows, geometry.color)
+    const values = rows.map((row) => number(row[field]) ?? null)
+    if (geometry.type === 'interval') {
+      series.push({
+        type: 'bar',
+        data: values.map((value, index) => ({ value: at(index, value), itemStyle: { color: colors[index] } })),
+        ...(geometry.stack && { stack: 'stack' }),
+        barMaxWidth: 40,
+        ...appearOf(geometry),
+      })
+    } else if (geometry.type === 'line') {
+      const points = pointsOn(geometry)
+      series.push({
+        type: 'line',
+        data: values.map((value, index) => at(index, value)),
+        lineStyle: { color: colors[0] },
+        showSymbol: Boolean(points),
+        symbol: 'circle',
+        symbolSize: POINT_SIZE,
+        itemStyle: { color: colors[0], borderColor: points?.stroke?.color, borderWidth: points?.stroke?.width ?? 0 },
+      })
+    } else if (!geometries.some((other) => other.type === 'line' && pointsOn(other) === geometry)) {
+      series.push({
+        type: 'scatter',
+        data: values.map((value, index) => ({ value: at(index, value), itemStyle: { color: colors[index] } })),
+        symbolSize: POINT_SIZE,
+        itemStyle: { borderColor: geometry.stroke?.color, borderWidth: geometry.stroke?.width ?? 0 },
+      })
+    }
+  }
+
+  const texts = (spec.texts ?? []).flatMap((text) => {
+    const index = rows.findIndex((row) => row[xField] === text.position[0])
+    const value = number(text.position[1])
+    return index < 0 || value === undefined ? [] : [{ value: at(index, value), label: textLabel(text) }]
+  })
+  // The texts ride on invisible points, above the marks and out of the tooltip's way.
+  if (texts.length) series.push({ type: 'scatter', data: texts, symbolSize: 0, silent: true, tooltip: { show: false }, z: 10 })
+
+  const [top, right, bottom, left] = paddingOf(spec.padding)
+  return {
+    grid: { top, right, bottom, left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    xAxis: transposed ? valueAxis : categoryAxis,
+    yAxis: transposed ? categoryAxis : valueAxis,
+    tooltip: tooltipOf(spec, 'axis'),
+    series,
+  }
+}
+
+function percentOf(fraction: number, fallback: number): string {
+  const value = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : fallback
+  return `${value * 100}%`
+}
+
+function pieOption(spec: ChartSpec, coord: Extract<ChartSpec['coord'], { type: 'polar' }>): ChartOption {
+  const { rows } = spec
+  const slices = spec.geometries.find((geometry) => geometry.type === 'interval')
+  if (!slices) return { series: [] }
+  const field = slices.position[1]
+  const colors = rowColors(rows, slices.color)
+  const nameField = typeof slices.color === 'object' ? slices.color.field : slices.position[0]
+  const [top, right, bottom, left] = paddingOf(spec.padding)
+  const data = rows.map((row, index) => {
+    const value = Math.max(0, number(row[field]) ?? 0)
+    const label = spec.sliceLabels?.[index]
+    // A slice of no size has no place for a label.
+    const labelled = label !== undefined && value > 0
+    return {
+      name: textOf(undefined, row[nameField]),
+      value,
+      itemStyle: { color: colors[index] },
+      label: { show: labelled, ...(label && { formatter: () => `${label.first}\n${label.second}` }) },
+      labelLine: { show: labelled },
+    }
+  })
+  return {
+    tooltip: tooltipOf(spec, 'item'),
+    series: [
+      {
+        type: 'pie',
+        top,
+        right,
+        bottom,
+        left,
+        radius: [percentOf(coord.innerRadius ?? 0, 0), percentOf(coord.radius, 1)],
+        startAngle: 90,
+        clockwise: true,
+        stillShowZeroSum: false,
+        label: { position: 'outside', color: TEXT_COLOR, fontSize: 11, lineHeight: 15 },
+        labelLine: { length: 8, length2: 8 },
+        emphasis: { scale: false },
+        ...appearOf(slices),
+        // Every part 0 (or no row): the library's empty circle, no slice, no label.
+        data: data.some((slice) => slice.value > 0) ? data : [],
+      },
+    ],
+  }
+}
+
+/** The chart library's options for a spec. */
+export function chartOption(spec: ChartSpec): ChartOption {
+  return spec.coord?.type === 'polar' ? pieOption(spec, spec.coord) : rectOption(spec)
+}
