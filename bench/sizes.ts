@@ -18,6 +18,21 @@ export interface SizeFigures {
   entry: { files: string[]; gzipBytes: number; cssGzipBytes: number }
   /** Per route: the route's own chunk and the shared chunks it adds beyond the entry. */
   routes: Record<string, { gzipBytes: number }>
+  /** Code loaded on first use, by name: its chunk with what it adds beyond the entry. */
+  lazy: Record<string, LazyFigure>
+}
+
+export interface LazyFigure {
+  gzipBytes: number
+  cssGzipBytes: number
+  /** False when the entry's own closure holds it: then it is no longer loaded on first use. */
+  outsideEntry: boolean
+}
+
+/** The lazily loaded chunks worth watching, by the source file their chunk starts at. */
+const LAZY_CHUNKS: Record<string, string> = {
+  'map view with Leaflet': 'src/platform/web/map/MapView.vue',
+  'location with gcoord': 'src/platform/web/location.ts',
 }
 
 function gzipSize(file: string): number {
@@ -46,7 +61,18 @@ export function measureSizes(dist: string): SizeFigures {
     const own = [...closure(manifest, key)].filter((k) => !entryKeys.has(k))
     routes[match[1]] = { gzipBytes: sum(own) }
   }
+  const lazy: SizeFigures['lazy'] = {}
+  for (const [name, src] of Object.entries(LAZY_CHUNKS)) {
+    if (!manifest[src]) continue
+    const own = [...closure(manifest, src)].filter((k) => !entryKeys.has(k))
+    lazy[name] = {
+      gzipBytes: sum(own),
+      cssGzipBytes: own.flatMap((k) => manifest[k].css ?? []).reduce((n, f) => n + gzipSize(join(dist, f)), 0),
+      outsideEntry: !entryKeys.has(src),
+    }
+  }
   return {
+    lazy,
     entry: {
       files: [...entryKeys].map((k) => manifest[k].file),
       gzipBytes: sum(entryKeys),

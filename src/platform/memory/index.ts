@@ -10,7 +10,7 @@ import { createAnswerScript } from './script'
 import {
   createMemoryCache,
   createMemoryFiles,
-  createMemoryMap,
+  createMemoryMaps,
   createMemoryMeasurer,
   createMemoryQr,
   createMemoryRuntime,
@@ -48,9 +48,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const rects: Record<string, NodeRect> = {}
   const cache: MemoryCache = { size: 0, entries: [] }
   const webViews = createMemoryWebViews()
+  const api = createMemoryApi(screen, script, options)
+  const maps = createMemoryMaps(screen, record, () => api.getLocation({ type: 'gcj02' }))
 
   const platform: Platform = {
-    api: createMemoryApi(screen, script, options),
+    api,
     storage,
     protectedStorage,
     bus: createAppBus(),
@@ -67,7 +69,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     qr: createMemoryQr(record),
     canvas: createMemoryCanvas(record),
     charts: createMemoryCharts(record),
-    map: createMemoryMap(screen, record),
+    map: maps.service,
     webView: webViews.app,
   }
 
@@ -101,6 +103,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     set location(position) {
       screen.location = { ...position }
     },
+    map: maps.map,
     rects,
     cache,
     webView: webViews.test,
