@@ -15,7 +15,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 const sizes = measureSizes(dist)
 console.log(`entry chunk (shell + core): ${kb(sizes.entry.gzipBytes)} gzip JS, ${kb(sizes.entry.cssGzipBytes)} gzip CSS — budget ${kb(ENTRY_BUDGET)}`)
 for (const [route, figure] of Object.entries(sizes.routes).sort()) console.log(`  ${route}: ${kb(figure.gzipBytes)}`)
-console.log(`chart renderer (chart library, loaded with a page's first chart): ${kb(sizes.charts.gzipBytes)}${sizes.charts.inEntry ? ' — IN THE ENTRY CHUNK' : ''}`)
+for (const [name, figure] of Object.entries(sizes.lazy)) {
+  const where = figure.outsideEntry ? 'loaded on first use' : 'IN THE ENTRY'
+  console.log(`${name}: ${kb(figure.gzipBytes)} gzip JS, ${kb(figure.cssGzipBytes)} gzip CSS — ${where}`)
+}
 
 const startup = await measureStartup(dist)
 for (const [road, figure] of Object.entries(startup)) {
@@ -29,7 +32,11 @@ writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
-if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET || sizes.charts.inEntry) {
+if (Object.values(sizes.lazy).some((figure) => !figure.outsideEntry)) {
+  console.error('a lazily loaded library is in the entry')
+  process.exitCode = 1
+}
+if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET) {
   console.error('over budget')
   process.exitCode = 1
 }

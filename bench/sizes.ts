@@ -18,11 +18,24 @@ export interface SizeFigures {
   entry: { files: string[]; gzipBytes: number; cssGzipBytes: number }
   /** Per route: the route's own chunk and the shared chunks it adds beyond the entry. */
   routes: Record<string, { gzipBytes: number }>
-  /** The chart renderer with the chart library, beyond the entry: loaded by the first chart a page draws. */
-  charts: { gzipBytes: number; inEntry: boolean }
+  /** Code loaded on first use, by name: its chunk with what it adds beyond the entry. */
+  lazy: Record<string, LazyFigure>
 }
 
-const CHART_RENDERER = 'src/platform/web/charts/renderer.ts'
+export interface LazyFigure {
+  gzipBytes: number
+  cssGzipBytes: number
+  /** False when the entry's own closure holds it: then it is no longer loaded on first use. */
+  outsideEntry: boolean
+}
+
+/** The lazily loaded chunks worth watching, by the source file their chunk starts at. */
+const LAZY_CHUNKS: Record<string, string> = {
+  'map view with Leaflet': 'src/platform/web/map/MapView.vue',
+  'location with gcoord': 'src/platform/web/location.ts',
+  'chart renderer with ECharts': 'src/platform/web/charts/renderer.ts',
+}
+
 
 function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length
@@ -50,15 +63,23 @@ export function measureSizes(dist: string): SizeFigures {
     const own = [...closure(manifest, key)].filter((k) => !entryKeys.has(k))
     routes[match[1]] = { gzipBytes: sum(own) }
   }
-  const chartKeys = manifest[CHART_RENDERER] ? [...closure(manifest, CHART_RENDERER)] : []
-  const charts = { gzipBytes: sum(chartKeys.filter((k) => !entryKeys.has(k))), inEntry: entryKeys.has(CHART_RENDERER) }
+  const lazy: SizeFigures['lazy'] = {}
+  for (const [name, src] of Object.entries(LAZY_CHUNKS)) {
+    if (!manifest[src]) continue
+    const own = [...closure(manifest, src)].filter((k) => !entryKeys.has(k))
+    lazy[name] = {
+      gzipBytes: sum(own),
+      cssGzipBytes: own.flatMap((k) => manifest[k].css ?? []).reduce((n, f) => n + gzipSize(join(dist, f)), 0),
+      outsideEntry: !entryKeys.has(src),
+    }
+  }
   return {
+    lazy,
     entry: {
       files: [...entryKeys].map((k) => manifest[k].file),
       gzipBytes: sum(entryKeys),
       cssGzipBytes: css.reduce((n, f) => n + gzipSize(join(dist, f)), 0),
     },
     routes,
-    charts,
   }
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { createDemoService, type DemoService } from './service/index'
 import { createServiceMiddleware, type Middleware } from './service/http'
 import { serveBuiltApp } from './static'
+import { serveTiles } from './tiles'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -43,7 +44,7 @@ function chain(middlewares: Middleware[]) {
 export async function startServer({ port, dev, root, quiet = false }: ServerOptions): Promise<RunningServer> {
   const log = quiet ? undefined : (line: string) => void process.stderr.write(`${line}\n`)
   const service = createDemoService({ log })
-  const middlewares: Middleware[] = [createServiceMiddleware(service)]
+  const middlewares: Middleware[] = [serveTiles(), createServiceMiddleware(service)]
   const server = createServer()
   let closeVite = async () => {}
 

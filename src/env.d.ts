@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_STORAGE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_GEOCODER_URL?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
+  readonly VITE_MAP_OPEN_URL?: string
   readonly VITE_ALIPAY_SCAN_SCHEME?: string
   readonly VITE_PUBLISH_REVIEW_CUST_NO?: string
   readonly VITE_TEST_CUST_NOS?: string

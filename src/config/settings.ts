@@ -23,8 +23,18 @@ export interface Settings {
   operatorSites: readonly string[]
   /** Operator image host; its fixed pictures lie under 'web/velmora_life_mp/'. */
   imageStorageUrl: string
+  /** The map provider's key: the geocoder's, and the tiles' where their address has "{key}". A web build ships it. */
   mapKey: string
   geocoderUrl: string
+  /** Address of the map's GCJ-02 tiles, with "{z}", "{x}", "{y}" (and "{s}", "{key}" where the provider needs them). */
+  mapTileUrl: string
+  /** The tiles' credit line, shown as text in the map's corner. */
+  mapTileAttribution: string
+  /**
+   * The https map address that opens a position outside the app, with "{latitude}", "{longitude}"
+   * (GCJ-02) or "{wgs84Latitude}", "{wgs84Longitude}", and "{name}", "{address}", "{scale}".
+   */
+  mapOpenUrl: string
   /** Deep link that opens the Alipay scanner. */
   alipayScanScheme: string
   /** Customer number used for the store's publication review. */
@@ -49,6 +59,10 @@ const DEFAULTS = {
   imageStorageUrl: '/storage/',
   mapKey: 'demo-map-key',
   geocoderUrl: '/geocoder/v1/',
+  mapTileUrl: '/tiles/{z}/{x}/{y}.png',
+  mapTileAttribution: '演示底图',
+  // No local service can stand for it: addresses outside the app must be https.
+  mapOpenUrl: 'https://www.openstreetmap.org/?mlat={wgs84Latitude}&mlon={wgs84Longitude}&zoom={scale}',
   alipayScanScheme: 'alipays://platformapi/startapp?saId=10000007',
   publishReviewCustNo: '80000000',
   // The instant-lottery test site's customer numbers: ten set aside for testing.
@@ -127,6 +141,9 @@ export function readSettings(env: EnvSource, origin?: string): Settings {
     imageStorageUrl: text(env, 'VITE_IMAGE_STORAGE_URL') ?? DEFAULTS.imageStorageUrl,
     mapKey: text(env, 'VITE_MAP_KEY') ?? DEFAULTS.mapKey,
     geocoderUrl: text(env, 'VITE_GEOCODER_URL') ?? DEFAULTS.geocoderUrl,
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL') ?? DEFAULTS.mapTileUrl,
+    mapTileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION') ?? DEFAULTS.mapTileAttribution,
+    mapOpenUrl: text(env, 'VITE_MAP_OPEN_URL') ?? DEFAULTS.mapOpenUrl,
     alipayScanScheme: text(env, 'VITE_ALIPAY_SCAN_SCHEME') ?? DEFAULTS.alipayScanScheme,
     publishReviewCustNo: text(env, 'VITE_PUBLISH_REVIEW_CUST_NO') ?? DEFAULTS.publishReviewCustNo,
     testCustNos: Object.freeze(list(env, 'VITE_TEST_CUST_NOS') ?? [...DEFAULTS.testCustNos]),

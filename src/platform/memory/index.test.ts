@@ -247,4 +247,25 @@ describe('createMemoryPlatform: system, services and web views', () => {
     expect(await platform.measure.query('#chart', ['size'])).toEqual({ width: 350, height: 200 })
     expect(await platform.measure.query('#missing', ['size'])).toBeUndefined()
   })
+
+  it('answers each map view its own centre, which a test sets and the app moves', async () => {
+    const { platform, control } = createMemoryPlatform()
+    control.location = { longitude: 121.4737, latitude: 31.2304 }
+    const map = platform.map.context('map')
+    expect(await map.getCenterLocation()).toEqual({ longitude: 121.4737, latitude: 31.2304 })
+
+    // The user pans the map.
+    control.map('map').centre = { longitude: 121.5, latitude: 31.24 }
+    expect(await map.getCenterLocation()).toEqual({ longitude: 121.5, latitude: 31.24 })
+    expect(await platform.map.context('other').getCenterLocation()).toEqual({ longitude: 121.4737, latitude: 31.2304 })
+
+    await map.moveToLocation({ longitude: 116.46, latitude: 39.92 })
+    expect(await map.getCenterLocation()).toEqual({ longitude: 116.46, latitude: 39.92 })
+    // Without a position it goes to the current one, and fails as the position does.
+    await map.moveToLocation()
+    expect(await map.getCenterLocation()).toEqual({ longitude: 121.4737, latitude: 31.2304 })
+    control.nextFailure('getLocation', { errMsg: 'getLocation:fail auth deny' })
+    await expect(map.moveToLocation()).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
+    expect(control.map('map').moves).toEqual([{ longitude: 116.46, latitude: 39.92 }, undefined])
+  })
 })

@@ -11,7 +11,7 @@ import { createAnswerScript } from './script'
 import {
   createMemoryCache,
   createMemoryFiles,
-  createMemoryMap,
+  createMemoryMaps,
   createMemoryMeasurer,
   createMemoryQr,
   createMemoryRuntime,
@@ -50,9 +50,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const cache: MemoryCache = { size: 0, entries: [] }
   const charts: MemoryChart[] = []
   const webViews = createMemoryWebViews()
+  const api = createMemoryApi(screen, script, options)
+  const maps = createMemoryMaps(screen, record, () => api.getLocation({ type: 'gcj02' }))
 
   const platform: Platform = {
-    api: createMemoryApi(screen, script, options),
+    api,
     storage,
     protectedStorage,
     bus: createAppBus(),
@@ -69,7 +71,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     qr: createMemoryQr(record),
     canvas: createMemoryCanvas(record),
     charts: createMemoryCharts(charts, record),
-    map: createMemoryMap(screen, record),
+    map: maps.service,
     webView: webViews.app,
   }
 
@@ -103,6 +105,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     set location(position) {
       screen.location = { ...position }
     },
+    map: maps.map,
     rects,
     cache,
     charts,

@@ -1,6 +1,6 @@
 import { base64 } from '../common/base64'
-import type { AppCacheStore, ElementMeasurer, FileWriter, MapService, NodeRect, QrGenerator } from '../types'
-import type { CallRecorder, MemoryCache, MemoryPlatformOptions, RecordedCall } from './types'
+import type { AppCacheStore, ElementMeasurer, FileWriter, LocationResult, MapService, NodeRect, QrGenerator } from '../types'
+import type { CallRecorder, MemoryCache, MemoryMap, MemoryPlatformOptions, RecordedCall } from './types'
 import type { MemoryScreen } from './api'
 
 export function recorder(calls: RecordedCall[]): CallRecorder {
@@ -54,15 +54,38 @@ export function createMemoryQr(record: CallRecorder): QrGenerator {
   }
 }
 
-export function createMemoryMap(screen: MemoryScreen, record: CallRecorder): MapService {
+/**
+ * Map views by id: each centre starts at the current position, and moves or a test set it. A move
+ * without a position asks `locate`, the platform's current position, as the browser's does.
+ */
+export function createMemoryMaps(
+  screen: MemoryScreen,
+  record: CallRecorder,
+  locate: () => Promise<LocationResult>,
+): { service: MapService; map(id: string): MemoryMap } {
+  const maps = new Map<string, MemoryMap>()
+  const map = (id: string): MemoryMap => {
+    let view = maps.get(id)
+    if (!view) {
+      view = { centre: { ...screen.location }, moves: [] }
+      maps.set(id, view)
+    }
+    return view
+  }
   return {
-    context: (mapId) => ({
-      getCenterLocation: async () => ({ ...screen.location }),
-      async moveToLocation(position) {
-        record('map.moveToLocation', { mapId, position })
-        if (position) screen.location = { ...position }
-      },
-    }),
+    map,
+    service: {
+      context: (mapId) => ({
+        getCenterLocation: async () => ({ ...map(mapId).centre }),
+        async moveToLocation(position) {
+          record('map.moveToLocation', { mapId, position })
+          const target = position ?? (await locate())
+          const view = map(mapId)
+          view.moves.push(position && { ...position })
+          view.centre = { ...target }
+        },
+      }),
+    },
   }
 }
 

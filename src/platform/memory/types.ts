@@ -57,6 +57,14 @@ export interface MemoryWebView {
   send(message: unknown, origin: string): void
 }
 
+/** A fake map view: where it shows, and where the app moved it. */
+export interface MemoryMap {
+  /** The centre of the visible map; a test sets it to stand for the user panning. */
+  centre: LocationResult
+  /** The position of each move made, undefined for a move to the current position. */
+  readonly moves: Array<LocationResult | undefined>
+}
+
 export interface MemoryCache {
   size: number
   entries: CacheEntry[]
@@ -90,8 +98,10 @@ export interface MemoryControl {
   readonly pullDownStopped: number
   readonly clipboard: string
 
-  /** The position that getLocation and map centres answer. */
+  /** The current position that getLocation answers (GCJ-02). */
   location: LocationResult
+  /** The map view with this id (made on first use). */
+  map(id: string): MemoryMap
   /** Measured elements by selector; other selectors measure as nothing. */
   readonly rects: Record<string, NodeRect>
   readonly cache: MemoryCache

@@ -1,7 +1,8 @@
 import { createApp as createVueApp, markRaw, type App as VueApp } from 'vue'
 import { PageStack, parsePageAddress, type PageStackOptions, type PageEntry } from '../pageStack'
 import { ENTRY_PAGE, findPage } from '@/config/pages'
-import type { Platform, PlatformApi } from '../types'
+import { settings } from '@/config/settings'
+import type { LocationResult, MapService, Platform, PlatformApi } from '../types'
 import { createAppBus } from '../common/bus'
 import { createAddressBuilder } from '../common/address'
 import { md5 } from '../common/md5'
@@ -13,12 +14,12 @@ import { webRequest } from './http'
 import { createWebTimers } from './timers'
 import { createWebSystemInfo } from './system'
 import { setClipboardText } from './clipboard'
-import { unsupported } from './unsupported'
 import { browserCanvasDeps, canvasToTempFilePath, createWebCanvas } from './canvas'
 import { createWebCharts } from './charts'
 import { createWebView } from './webView'
 import { openURL } from './openUrl'
 import { createWebCache } from './cache'
+import { MapView } from './map'
 import { createDialogs } from './shell/dialogs'
 import { createNavigation } from './shell/navigation'
 import { createBrowserHistory } from './shell/history'
@@ -38,6 +39,24 @@ export interface WebHost {
    * of the page at `firstUrl` are drawn at once, before the page itself opens.
    */
   mount(selector: string, firstUrl: string, setup?: (shell: VueApp) => void): void
+}
+
+/** Registers the platform's own widgets, which every screen may use by tag (`<map-view>`). */
+export function installWidgets(app: VueApp): void {
+  app.component('MapView', MapView)
+}
+
+/** Map contexts, whose code loads with the first use of one. */
+function lazyMapService(locate: () => Promise<LocationResult>): MapService {
+  return {
+    context(mapId, scope) {
+      const context = () => import('./map/service').then((module) => module.createWebMapService(document, locate).context(mapId, scope))
+      return {
+        getCenterLocation: () => context().then((map) => map.getCenterLocation()),
+        moveToLocation: (position) => context().then((map) => map.moveToLocation(position)),
+      }
+    },
+  }
 }
 
 /** The browser platform with the host shell that plays the phone's page stack. */
@@ -76,8 +95,9 @@ export function createWebHost(): WebHost {
     saveImageToPhotosAlbum: (options) => import('./save').then((module) => module.saveImageToPhotosAlbum(options)),
     // The camera scanner and its decoder load with the first scan, never with the entry.
     scanCode: (options) => import('./scan').then((module) => module.scanCode(options)),
-    getLocation: unsupported('getLocation'),
-    openLocation: unsupported('openLocation'),
+    // Geolocation and its GCJ-02 conversion load with the first position asked for.
+    getLocation: () => import('./location').then((module) => module.getLocation()),
+    openLocation: (options) => import('./location').then((module) => module.openLocation(options, settings.mapOpenUrl, openURL)),
     canvasToTempFilePath: (options) => canvasToTempFilePath(options),
     shareWithSystem: (options) => import('./share').then((module) => module.shareWithSystem(options)),
     openURL: (options) => openURL(options),
@@ -113,7 +133,7 @@ export function createWebHost(): WebHost {
     qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
     canvas: createWebCanvas(browserCanvasDeps(staticImage)),
     charts: createWebCharts(),
-    map: { context: () => ({ getCenterLocation: unsupported('getCenterLocation'), moveToLocation: unsupported('moveToLocation') }) },
+    map: lazyMapService(() => api.getLocation({ type: 'gcj02' })),
     webView: (id) => createWebView(id),
   } satisfies Platform)
 
@@ -136,6 +156,7 @@ export function createWebHost(): WebHost {
         },
       })
       installQuietEnds(shell)
+      installWidgets(shell)
       shellApp = shell
       setup?.(shell)
       shell.mount(selector)
