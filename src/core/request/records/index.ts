@@ -1,4 +1,5 @@
-/** Answers that the API modules read or convert themselves. Every field may be missing. */
+/** Answers that the API modules read or convert themselves. Every field may be missing. Records of
+ * one domain (devices, stores, bills, …) go in a file of their own beside this one. */
 
 /** The operator's version record of the app. */
 export interface AppVersionInfo {
