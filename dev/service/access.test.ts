@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { ok } from './envelope'
+import { reportOk, REPORT_PREFIX } from './handlers/report'
 import { createDemoService, type DemoService } from './index'
 import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_USERS } from './seed'
 import { serviceClient, type ServiceClient } from './testing'
@@ -65,6 +67,46 @@ describe('token checks', () => {
     expect((await client.call('/app/refresh_login', { ticket: 't', userId: 'u', timestamp: '1', signature: 's' })).code).toBe(-3)
     const { accessToken } = await client.anonymous()
     expect((await client.call('/app/refresh_login', { accessToken, ticket: 't', userId: 'u', timestamp: '1', signature: 's' })).code).toBe(-1)
+  })
+})
+
+describe('routes of a role', () => {
+  const NO_RIGHT = { code: -1, msg: '无权访问', data: null }
+
+  beforeEach(() => {
+    service.router.route('/test/admin', ({ user }) => ok(user.custNo), { auth: 'admin' })
+    service.router.route('/test/ground', ({ user }) => ok(user.custNo), { auth: 'ground' })
+  })
+
+  it.each([
+    ['/app/test/admin', 'admin', ['merchant', 'groundStaff', 'clerk']],
+    ['/app/test/ground', 'groundStaff', ['merchant', 'admin', 'clerk']],
+  ] as const)('%s lets only its role through and refuses every other user', async (url, allowed, others) => {
+    const custNo = SEED_USERS[allowed].custNo
+    expect(await client.call(url, { accessToken: await client.loginAs(custNo) })).toEqual({ code: 1, msg: '成功', data: custNo })
+    for (const name of others) {
+      expect(await client.call(url, { accessToken: await client.loginAs(SEED_USERS[name].custNo) })).toEqual(NO_RIGHT)
+    }
+  })
+
+  it('answers -3 before the role is looked at', async () => {
+    const { accessToken } = await client.anonymous()
+    expect((await client.call('/app/test/admin', { accessToken })).code).toBe(-3)
+    expect((await client.call('/app/test/ground', {})).code).toBe(-3)
+  })
+
+  it('follows a change of the control permissions at once', async () => {
+    const accessToken = await client.loginAs(SEED_USERS.merchant.custNo)
+    service.model.users.get(SEED_USERS.merchant.custNo)!.controlPermission.userType = 0
+    expect((await client.call('/app/test/admin', { accessToken })).code).toBe(1)
+  })
+
+  it('refuses in the report service\'s own envelope there', async () => {
+    service.report.route(`${REPORT_PREFIX}test`, () => reportOk({ n: 1 }), { auth: 'admin' })
+    const url = `${REPORT_PREFIX}test`
+    expect(await client.call(url, { accessToken: await client.loginAs(SEED_USERS.admin.custNo) })).toEqual({ code: 600, msg: '成功', result: { n: 1 } })
+    expect(await client.call(url, { accessToken: await client.loginAs(SEED_USERS.merchant.custNo) })).toEqual({ code: -1, msg: '无权访问', result: null })
+    expect(await client.call(url, {})).toEqual({ code: -3, msg: '登录已失效，请重新登录', result: null })
   })
 })
 

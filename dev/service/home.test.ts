@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { SHARE_ADDRESS } from './handlers/home'
+import { SHARE_ADDRESS } from './handlers/userApi/share'
 import { createDemoService } from './index'
-import { paymentsOn, paymentTotal } from './payments'
+import { paymentsOn, paymentTotal } from './seed/payments'
 import { SEED_USERS } from './seed'
 import { serviceClient } from './testing'
 

@@ -6,34 +6,39 @@ import { CODE, fail } from './envelope'
 import { createModel, type DemoModel } from './model'
 import { createRouter, type Router, type ServiceRequest, type ServiceResponse } from './router'
 import { seedModel } from './seed'
-import { registerAccount } from './handlers/account'
-import { registerBalance } from './handlers/balance'
-import { registerBanner } from './handlers/banner'
-import { registerCancellation } from './handlers/cancellation'
-import { registerCredentials } from './handlers/credentials'
-import { registerCodes } from './handlers/codes'
+import { registerAnalysisApi } from './handlers/analysisApi'
+import { registerAppStore } from './handlers/appStore'
+import { registerCommonApi } from './handlers/commonApi'
+import { registerDeviceApi } from './handlers/deviceApi'
 import { registerGeocoder } from './handlers/geocoder'
-import { registerHome } from './handlers/home'
-import { registerInvitations } from './handlers/invitations'
-import { registerItunes } from './handlers/itunes'
-import { registerKm } from './handlers/km'
-import { registerMerchantStore } from './handlers/merchantStore'
-import { registerMini } from './handlers/mini'
 import { registerOperator } from './handlers/operator'
-import { registerRuyi } from './handlers/ruyi'
-import { registerSmileDevice } from './handlers/smileDevice'
-import { registerStaff } from './handlers/staff'
+import { registerReport, reportRefuse, REPORT_PREFIX } from './handlers/report'
+import { registerStaffApi } from './handlers/staffApi'
 import { serveStorage, STORAGE_PREFIX } from './handlers/storage'
-import { registerUser } from './handlers/user'
-import { registerVerification } from './handlers/verification'
+import { registerStoreApi } from './handlers/storeApi'
+import { registerUpload } from './handlers/upload'
+import { registerUserApi } from './handlers/userApi'
+import { registerVerificationApi } from './handlers/verificationApi'
 
 export type { ServiceRequest, ServiceResponse } from './router'
 
 /** The back-end API; the app's base URL is the service address followed by this. */
 export const API_PREFIX = '/app'
 
-/** Paths outside "/app" that belong to the service; the report service and operator pages come later. */
+/** Paths outside "/app" that belong to the service, routed or not. */
 const RESERVED_PREFIXES = ['/report', '/itunes/lookup', '/geocoder/v1/', '/operator/', STORAGE_PREFIX] as const
+
+/** Each API module's routes, as the app's API modules group its endpoints. */
+const API_MODULES = [
+  registerCommonApi,
+  registerUpload,
+  registerUserApi,
+  registerVerificationApi,
+  registerDeviceApi,
+  registerStoreApi,
+  registerStaffApi,
+  registerAnalysisApi,
+] as const
 
 export interface DemoServiceOptions {
   now?: () => number
@@ -47,8 +52,12 @@ export interface DemoService {
   model: DemoModel
   /** The routes under "/app". */
   router: Router
-  /** The routes outside it (App Store lookup, geocoder). */
+  /** The routes outside it (App Store lookup, geocoder, operator pages). */
   outside: Router
+  /** The report service's routes, under its own prefix and envelope. */
+  report: Router
+  /** Every path that has a route (API paths with their "/app"), the stored files aside. */
+  paths(): string[]
   /** True when the path belongs to the service rather than to the app's files. */
   ownsPath(path: string): boolean
   handle(req: ServiceRequest): Promise<ServiceResponse>
@@ -89,34 +98,18 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   const gate = createPause()
 
   const router = createRouter(model)
-  for (const register of [
-    registerCredentials,
-    registerUser,
-    registerVerification,
-    registerBalance,
-    registerMerchantStore,
-    registerStaff,
-    registerSmileDevice,
-    registerRuyi,
-    registerMini,
-    registerBanner,
-    registerKm,
-    registerCodes,
-    registerHome,
-    registerInvitations,
-    registerCancellation,
-  ]) {
-    register(router)
-  }
-  registerAccount(router, { log })
+  for (const register of API_MODULES) register(router, { log })
   const outside = createRouter(model)
-  registerItunes(outside)
+  registerAppStore(outside)
   registerGeocoder(outside)
   registerOperator(outside)
+  const report = createRouter(model, { refuse: reportRefuse })
+  registerReport(report)
 
   async function answer(req: ServiceRequest): Promise<ServiceResponse | undefined> {
     if (under(req.path, API_PREFIX)) return router.dispatch({ ...req, path: req.path.slice(API_PREFIX.length) || '/' })
     if (under(req.path, STORAGE_PREFIX)) return serveStorage(model, req)
+    if (under(req.path, REPORT_PREFIX)) return report.dispatch(req)
     return outside.dispatch(req)
   }
 
@@ -135,6 +128,8 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
     model,
     router,
     outside,
+    report,
+    paths: () => [...router.paths().map((path) => `${API_PREFIX}${path}`), ...outside.paths(), ...report.paths()],
     ownsPath: (path) => under(path, API_PREFIX) || RESERVED_PREFIXES.some((prefix) => under(path, prefix)),
     handle,
     pause: gate.pause,

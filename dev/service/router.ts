@@ -25,20 +25,28 @@ export interface ServiceResponse {
   headers?: Fields
 }
 
-/** 'token': a live access token; 'user': a live token with a logged-in user bound to it. */
-export type AuthLevel = 'none' | 'token' | 'user'
+/**
+ * 'token': a live access token; 'user': a live token with a logged-in user bound to it; 'admin':
+ * that user is a network administrator (control permission `userType` 0); 'ground': that user is
+ * ground-promotion staff (`pushFlag` "1").
+ */
+export type AuthLevel = 'none' | 'token' | 'user' | 'admin' | 'ground'
 export type UserSession = Session & { custNo: string }
 
 interface SessionOf {
   none: Session | undefined
   token: Session
   user: UserSession
+  admin: UserSession
+  ground: UserSession
 }
 
 interface UserOf {
   none: DemoUser | undefined
   token: DemoUser | undefined
   user: DemoUser
+  admin: DemoUser
+  ground: DemoUser
 }
 
 export interface HandlerContext<A extends AuthLevel = AuthLevel> {
@@ -73,30 +81,64 @@ export interface RouteOptions<A extends AuthLevel> {
   method?: RouteMethod | readonly RouteMethod[]
 }
 
+/** What every module's routes may use of the service around them. */
+export interface ServiceOptions {
+  /** The service's console (SMS codes it "sends", faults). */
+  log: (line: string) => void
+}
+
 export interface Router {
   route<A extends AuthLevel>(path: string, handler: Handler<A>, options: RouteOptions<A>): void
   /** The answer of the route at `request.path`; undefined when there is none. */
   dispatch(request: ServiceRequest): Promise<ServiceResponse | undefined>
+  /** The paths that have a route. */
+  paths(): string[]
 }
 
-const LOGIN_EXPIRED = fail(CODE.LOGIN_EXPIRED, '登录已失效，请重新登录')
+/** A refusal in the envelope of the router's service. */
+export type Refuse = (code: number, msg: string) => HandlerResult
+
+export interface RouterOptions {
+  /** The service's own envelope; the back-end service's unless given. */
+  refuse?: Refuse
+}
+
+/** The user a route of each level above 'user' is open to. */
+const ROLE_TEST: Partial<Record<AuthLevel, (user: DemoUser) => boolean>> = {
+  admin: (user) => user.controlPermission.userType === 0,
+  ground: (user) => user.controlPermission.pushFlag === '1',
+}
+
+export const LOGIN_EXPIRED_MSG = '登录已失效，请重新登录'
+export const NO_RIGHT_MSG = '无权访问'
+
+/** Why a request may not reach a route of `level`, as a code and a message; undefined when it may. */
+function refusalOf(level: AuthLevel, session: Session | undefined, user: DemoUser | undefined): [number, string] | undefined {
+  if (level === 'none') return undefined
+  if (!session) return [CODE.LOGIN_EXPIRED, LOGIN_EXPIRED_MSG]
+  if (level === 'token') return undefined
+  if (!user) return [CODE.LOGIN_EXPIRED, LOGIN_EXPIRED_MSG]
+  const test = ROLE_TEST[level]
+  return test && !test(user) ? [CODE.ERROR, NO_RIGHT_MSG] : undefined
+}
 
 function toResponse(result: HandlerResult): ServiceResponse {
   if (result instanceof RawAnswer) return { status: result.status, body: result.body, headers: result.headers }
   return { status: 200, body: result }
 }
 
-export function createRouter(model: DemoModel): Router {
+export function createRouter(model: DemoModel, options: RouterOptions = {}): Router {
+  const refuse: Refuse = options.refuse ?? fail
   const routes = new Map<string, { methods: readonly string[]; run: (request: ServiceRequest) => Promise<HandlerResult> }>()
 
-  function route<A extends AuthLevel>(path: string, handler: Handler<A>, options: RouteOptions<A>): void {
+  function route<A extends AuthLevel>(path: string, handler: Handler<A>, { auth, method = 'POST' }: RouteOptions<A>): void {
     if (routes.has(path)) throw new Error(`route ${path} registered twice`)
     const run = async (request: ServiceRequest): Promise<HandlerResult> => {
       const token = request.form.accessToken || request.query.accessToken
       const session = token ? model.findSession(token) : undefined
       const user = session?.custNo ? model.users.get(session.custNo) : undefined
-      if (options.auth !== 'none' && !session) return LOGIN_EXPIRED
-      if (options.auth === 'user' && !user) return LOGIN_EXPIRED
+      const refusal = refusalOf(auth, session, user)
+      if (refusal) return refuse(...refusal)
       return handler({
         form: request.form,
         query: request.query,
@@ -109,7 +151,6 @@ export function createRouter(model: DemoModel): Router {
         now: model.now(),
       })
     }
-    const method = options.method ?? 'POST'
     routes.set(path, { methods: typeof method === 'string' ? [method] : method, run })
   }
 
@@ -122,5 +163,5 @@ export function createRouter(model: DemoModel): Router {
     return toResponse(await entry.run(request))
   }
 
-  return { route, dispatch }
+  return { route, dispatch, paths: () => [...routes.keys()] }
 }

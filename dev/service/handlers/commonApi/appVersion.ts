@@ -1,11 +1,9 @@
-import { ok } from '../envelope'
-import { missingField } from '../fields'
-import type { Router } from '../router'
+import { ok } from '../../envelope'
+import { missingField } from '../../fields'
+import type { Router } from '../../router'
 
-/** The "/mini/" family: banners and the version record, both open without a token. */
-export function registerMini(router: Router): void {
-  router.route('/mini/banners', ({ model }) => ok(model.banners.map((banner) => ({ ...banner }))), { auth: 'none' })
-
+/** The version record of the app on one platform, open without a token. */
+export function registerAppVersion(router: Router): void {
   router.route(
     '/mini/appVersion',
     ({ form, model }) => {

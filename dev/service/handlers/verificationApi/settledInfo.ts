@@ -1,7 +1,7 @@
-import { isRefusal, readableMerchant } from '../access'
-import { ok } from '../envelope'
-import type { ApplicationRecord, DemoUser } from '../model'
-import type { Router } from '../router'
+import { isRefusal, readableMerchant } from '../../access'
+import { ok } from '../../envelope'
+import type { ApplicationRecord, DemoUser } from '../../model'
+import type { Router } from '../../router'
 
 type Side = (user: DemoUser) => ApplicationRecord | null
 
@@ -20,7 +20,7 @@ function applicationRoute(router: Router, path: string, side: Side): void {
 }
 
 /** The application reads of the Alipay side ("/zft/") and the WeChat side ("/leshua/"). */
-export function registerVerification(router: Router): void {
+export function registerSettledInfo(router: Router): void {
   applicationRoute(router, '/zft/settledInfo', (user) => user.settledInfo)
   applicationRoute(router, '/leshua/settledInfo', (user) => user.settledInfoWechat)
 }

@@ -1,10 +1,10 @@
-import { enableStoresOf } from '../access'
-import { ok } from '../envelope'
-import { storeInfoOf } from '../records'
-import type { Router } from '../router'
+import { enableStoresOf } from '../../access'
+import { ok } from '../../envelope'
+import { storeInfoOf } from '../../records'
+import type { Router } from '../../router'
 
-/** The "/staff/" family: the stores a user may choose from. */
-export function registerStaff(router: Router): void {
+/** The stores a user may choose from. */
+export function registerEnableStores(router: Router): void {
   router.route(
     '/staff/enableStores',
     ({ model, user }) => {

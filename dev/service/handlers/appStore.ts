@@ -1,7 +1,7 @@
 import { RawAnswer, type Router } from '../router'
 
 /** The App Store's public lookup: the whole body, no envelope. */
-export function registerItunes(router: Router): void {
+export function registerAppStore(router: Router): void {
   router.route(
     '/itunes/lookup',
     ({ query, form, model }) => {

@@ -1,17 +1,12 @@
-import { CODE, fail, ok, type Envelope } from '../envelope'
-import { missingField } from '../fields'
-import type { DemoModel, DemoUser, Session } from '../model'
-import { hashPassword, verifyPassword } from '../password'
-import { appUserOf } from '../records'
-import type { Fields, Router } from '../router'
-import { PERMISSION } from '../seed'
-import { issueSmsCode, SMS_PURPOSE, takeSmsCode, type SmsPurpose } from '../smsCodes'
-import { createCredentialCodec, type CredentialCodec } from '../codec'
-
-export interface AccountOptions {
-  /** Where the service prints each SMS code it sends (the demo service has no SMS gateway). */
-  log: (line: string) => void
-}
+import { CODE, fail, ok, type Envelope } from '../../envelope'
+import { missingField } from '../../fields'
+import type { DemoModel, DemoUser, Session } from '../../model'
+import { hashPassword, verifyPassword } from '../../password'
+import { appUserOf } from '../../records'
+import type { Fields, Router, ServiceOptions } from '../../router'
+import { PERMISSION } from '../../seed/users'
+import { issueSmsCode, SMS_PURPOSE, takeSmsCode, type SmsPurpose } from '../../smsCodes'
+import { createCredentialCodec, type CredentialCodec } from '../../codec'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/
@@ -67,7 +62,7 @@ function logIn(session: Session, user: DemoUser) {
 const isPurpose = (cType: string): cType is SmsPurpose => (Object.values(SMS_PURPOSE) as string[]).includes(cType)
 
 /** Registration, the logins, SMS codes, password reset and the credential encoding. */
-export function registerAccount(router: Router, { log }: AccountOptions): void {
+export function registerAccount(router: Router, { log }: ServiceOptions): void {
   const codec = createCredentialCodec()
 
   router.route(

@@ -1,4 +1,4 @@
-import type { DemoModel } from './model'
+import type { DemoModel } from '../model'
 
 // The operator's fixed pictures, by their path under its image storage. Kept as text so that the
 // service runs the same wherever it is loaded (the browser-like test environments included).

@@ -1,6 +1,6 @@
 // The payments that the seed stores take, made up from the store id and the day so that any clock
 // (the tests' fake time, the real one) finds a store's recent days filled. Times are China time.
-import { chinaDateTime } from './time'
+import { chinaDateTime } from '../time'
 
 export interface DemoPayment {
   /** "yyyy-MM-dd HH:mm:ss". */

@@ -1,6 +1,6 @@
-import { CODE, fail, ok } from '../envelope'
-import { missingField } from '../fields'
-import type { Router } from '../router'
+import { CODE, fail, ok } from '../../envelope'
+import { missingField } from '../../fields'
+import type { Router } from '../../router'
 
 // The demo's rich-text banners, where the record carries no text of its own.
 const DEMO_RICH_TEXTS: Record<string, string> = {
@@ -12,8 +12,10 @@ const DEMO_RICH_TEXTS: Record<string, string> = {
   ].join(''),
 }
 
-/** The rich text of a banner: "/mini/bannerRText", open without a login like the banners. */
-export function registerBanner(router: Router): void {
+/** The banners of the home tab and the rich text of one, open without a token. */
+export function registerBanners(router: Router): void {
+  router.route('/mini/banners', ({ model }) => ok(model.banners.map((banner) => ({ ...banner }))), { auth: 'none' })
+
   router.route(
     '/mini/bannerRText',
     ({ form, model }) => {

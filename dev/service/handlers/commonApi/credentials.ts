@@ -1,6 +1,6 @@
-import { CODE, fail, ok } from '../envelope'
-import { md5Hex, missingField, sameText } from '../fields'
-import type { Router } from '../router'
+import { CODE, fail, ok } from '../../envelope'
+import { md5Hex, missingField, sameText } from '../../fields'
+import type { Router } from '../../router'
 
 /** App credentials and the signed exchange for an access token. */
 export function registerCredentials(router: Router): void {

@@ -1,11 +1,11 @@
-import { enabledStore } from '../access'
-import { CODE, fail, ok } from '../envelope'
-import { missingField } from '../fields'
-import { storeInfoOf } from '../records'
-import type { Router } from '../router'
+import { enabledStore } from '../../access'
+import { CODE, fail, ok } from '../../envelope'
+import { missingField } from '../../fields'
+import { storeInfoOf } from '../../records'
+import type { Router } from '../../router'
 
-/** The "/merchant/store/" family: the user's default store. */
-export function registerMerchantStore(router: Router): void {
+/** The user's default store. */
+export function registerDefaultStore(router: Router): void {
   router.route(
     '/merchant/store/default/detail',
     ({ model, user }) => {

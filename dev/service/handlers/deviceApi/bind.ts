@@ -1,9 +1,9 @@
-import { enabledStore } from '../access'
-import { CODE, fail, ok } from '../envelope'
-import { missingField } from '../fields'
-import type { DemoBind } from '../model'
-import type { Router } from '../router'
-import { chinaDateTime } from '../time'
+import { enabledStore } from '../../access'
+import { CODE, fail, ok } from '../../envelope'
+import { missingField } from '../../fields'
+import type { DemoBind } from '../../model'
+import type { Router } from '../../router'
+import { chinaDateTime } from '../../time'
 
 const DEVICE_SN_PATTERN = /^[A-Z]{8}\d{7}$/
 const SUCCESS = '06'
@@ -15,8 +15,8 @@ function stepsOf(deviceSn: string): Pick<DemoBind, 'steps' | 'remark'> {
   return { steps: ['01', '02', '03', '04', SUCCESS], remark: '' }
 }
 
-/** The "/ruyi/" family: binding a box to the user's store. */
-export function registerRuyi(router: Router): void {
+/** Binding a box to the user's store ("/ruyi/"). */
+export function registerBind(router: Router): void {
   router.route(
     '/ruyi/bind',
     ({ form, model, user }) => {

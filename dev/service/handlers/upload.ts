@@ -19,8 +19,8 @@ function extensionOf(filename: string, contentType: string): string | undefined 
   return Object.hasOwn(EXTENSION_OF_TYPE, type) ? EXTENSION_OF_TYPE[type] : undefined
 }
 
-/** The "/km/" family: the photo upload. */
-export function registerKm(router: Router): void {
+/** The photo upload: the platform's file upload posts a multipart form with one `file`. */
+export function registerUpload(router: Router): void {
   router.route(
     '/km/singleFileUpload',
     ({ files, model }) => {

@@ -1,11 +1,24 @@
-import { CODE, fail, ok } from '../envelope'
-import { missingField } from '../fields'
-import type { Router } from '../router'
+import { CODE, fail, ok } from '../../envelope'
+import { missingField } from '../../fields'
+import { pageOf } from '../../paging'
+import type { Router } from '../../router'
 
 const ANSWERS = { agree: 'success', refuse: 'refuse' } as const
 
-/** The invited user's answer to a store invitation. */
+/** The store invitations sent to the user's phone number, and the user's answer to one. */
 export function registerInvitations(router: Router): void {
+  router.route(
+    '/staff/invitations',
+    ({ form, model, user }) => {
+      const statuses = (form.status ?? '').split(',').filter(Boolean)
+      const rows = model.invitations
+        .filter((row) => row.phone === user.phone && (!statuses.length || statuses.includes(row.status)))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+      return ok(pageOf(rows, form, ({ id, createTime, merchantName, storeName }) => ({ id, createTime, merchantName, storeName })))
+    },
+    { auth: 'user' },
+  )
+
   router.route(
     '/staff/bindConfirm',
     ({ form, model, user }) => {

@@ -1,5 +1,5 @@
-import { ok } from '../envelope'
-import type { Router } from '../router'
+import { ok } from '../../envelope'
+import type { Router } from '../../router'
 
 /** Seven days: the cooling-off time before a filed cancellation is carried out. */
 export const CANCELLATION_DELAY_MS = 7 * 24 * 60 * 60 * 1000

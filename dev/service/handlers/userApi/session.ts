@@ -1,10 +1,10 @@
-import { CODE, fail, ok } from '../envelope'
-import { md5Hex, missingField, sameText } from '../fields'
-import { appUserOf } from '../records'
-import type { Router } from '../router'
+import { CODE, fail, ok } from '../../envelope'
+import { md5Hex, missingField, sameText } from '../../fields'
+import { appUserOf } from '../../records'
+import type { Router } from '../../router'
 
 /** The logged-in user's account: login renewal, the user record and the control permissions. */
-export function registerUser(router: Router): void {
+export function registerSession(router: Router): void {
   // Signed with the session's secret: authenUserId + timestamp + sessionSecret.
   router.route(
     '/refresh_login',

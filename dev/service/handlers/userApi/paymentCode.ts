@@ -1,6 +1,6 @@
-import { ok } from '../envelope'
-import type { DemoUser } from '../model'
-import type { Router } from '../router'
+import { ok } from '../../envelope'
+import type { DemoUser } from '../../model'
+import type { Router } from '../../router'
 
 const PAY_SITE = 'https://pay.talvoro.example'
 
@@ -8,7 +8,7 @@ const PAY_SITE = 'https://pay.talvoro.example'
 const approved = (user: DemoUser) => user.settledInfo?.status === '02' || user.settledInfoWechat?.status === '02'
 
 /** The merchant's payment code, which customers scan to pay. */
-export function registerCodes(router: Router): void {
+export function registerPaymentCode(router: Router): void {
   router.route(
     '/getStatus',
     ({ user }) => {

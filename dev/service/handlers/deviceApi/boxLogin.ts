@@ -1,10 +1,10 @@
-import { enabledStore } from '../access'
-import { CODE, fail, ok } from '../envelope'
-import { missingField } from '../fields'
-import type { Router } from '../router'
+import { enabledStore } from '../../access'
+import { CODE, fail, ok } from '../../envelope'
+import { missingField } from '../../fields'
+import type { Router } from '../../router'
 
-/** The "/smileDevice/" family: logins on a box by the code it shows. */
-export function registerSmileDevice(router: Router): void {
+/** Logins on a box by the code it shows ("/smileDevice/"). */
+export function registerBoxLogin(router: Router): void {
   router.route(
     '/smileDevice/getLoginQrCodeInfo',
     ({ form, model }) => {

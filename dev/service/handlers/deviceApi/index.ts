@@ -1,0 +1,9 @@
+import type { Router } from '../../router'
+import { registerBind } from './bind'
+import { registerBoxLogin } from './boxLogin'
+
+/** The routes of deviceApi: the merchant's face-pay boxes. */
+export function registerDeviceApi(router: Router): void {
+  registerBind(router)
+  registerBoxLogin(router)
+}

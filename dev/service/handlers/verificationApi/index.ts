@@ -1,0 +1,7 @@
+import type { Router } from '../../router'
+import { registerSettledInfo } from './settledInfo'
+
+/** The routes of verificationApi: the merchant's applications on the Alipay side and the WeChat side. */
+export function registerVerificationApi(router: Router): void {
+  registerSettledInfo(router)
+}

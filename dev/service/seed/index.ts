@@ -1,0 +1,51 @@
+/*
+ * Seed data of the demo service, one file per domain: the accounts (users.ts), their stores,
+ * store invitations, boxes, banners, releases, the geocoder's places, the operator's pictures and
+ * the stores' payments (payments.ts, made up from the store and the day). All of it is the same in
+ * every service, the login tickets aside.
+ *
+ * - A fresh install needs nothing: the app registers itself (/getApp, /getAccessToken) and runs
+ *   anonymously.
+ * - `merchant` (10000001): an approved merchant (Alipay side "02", no WeChat-side application)
+ *   with two stores of its own, one of type "default", and no default store chosen yet. It is the
+ *   restored user of the ticket-renewal road: its `authenTicket` is drawn fresh by each service,
+ *   so read it from `service.model.users`. It owns the bound box of `BOX_LOGIN_CODE`.
+ * - `admin` (10000002): a network administrator (`userType` 0), with a default store chosen.
+ * - `groundStaff` (10000003): ground-promotion staff (`pushFlag` "1"), with a default store chosen.
+ * - `newMerchant` (10000004): registered, no application, no store; a clerk invitation of the
+ *   merchant's second store is waiting for it.
+ * - `pendingMerchant` (10000005): Alipay-side application under review ("01"), one store.
+ * - `approvedBoth` (10000006): approved on both channels, `showQoz` on, one store chosen as default.
+ * - `failedMerchant` (10000007): refused on both channels ("03", each with its remark), no store.
+ * - `clerk` (10000008): works in the merchant's store S100001, its default (a store it does not
+ *   own), with a pending invitation of S100002 and an accepted one of S100001.
+ * - Every account logs in with its `phone` and `SEED_PASSWORD`.
+ * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
+ *   digits when they are "05" or "07", and in "06" otherwise.
+ * A domain's seed that reads another's (invitations read stores and users) runs after it.
+ */
+import type { DemoModel } from '../model'
+import { seedBanners, seedChannelIcon } from './content'
+import { seedDevices } from './devices'
+import { seedInvitations } from './invitations'
+import { seedOperatorStorage } from './operatorStorage'
+import { seedPlaces } from './places'
+import { seedReleases } from './releases'
+import { seedStores } from './stores'
+import { seedUsers } from './users'
+
+export { BIND_SERIALS, BOX_LOGIN_CODE } from './devices'
+export { PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
+
+/** Fills a fresh model with the seed data. */
+export function seedModel(model: DemoModel): void {
+  seedUsers(model)
+  seedStores(model)
+  seedInvitations(model)
+  seedDevices(model)
+  seedChannelIcon(model)
+  seedBanners(model)
+  seedReleases(model)
+  seedOperatorStorage(model)
+  seedPlaces(model)
+}
