@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { readSettings, serviceBaseUrl } from '../../src/config/settings'
+import { createEndpoints } from '../../src/core/request/endpoints'
+import { createDemoService } from './index'
+
+// Endpoints of the app that the demo service does not answer yet. Take a path off this list in
+// the change that gives it its route.
+const TO_COME = [
+  // commonApi
+  '/app/tools/imageDiscernment',
+  // userApi
+  '/app/mini/orders',
+  '/app/mini/storeOrders',
+  '/app/mini/order',
+  '/app/mini/rate',
+  '/app/share/shares',
+  '/app/mini/publicBindStatus',
+  '/app/balance_v2/cash',
+  '/app/mini/myMerchants',
+  '/app/balance_v2/balanceLog',
+  '/app/mini/fixedShareRate',
+  '/app/mini/billStatistics',
+  '/app/mini/editFixedShareRate',
+  // verificationApi
+  '/app/zft/settled',
+  '/app/address/getAllBank',
+  '/app/address/getSubBank',
+  '/app/zft/mccs',
+  '/app/zft/getFace2FaceAuthCode',
+  '/app/zft/getStoreAuthCode',
+  '/app/zft/storeAuthSuccess',
+  '/app/leshua/defaultRate',
+  '/app/leshua/settledTempSaved',
+  '/app/leshua/tempSettled',
+  // deviceApi
+  '/app/ruyi/deviceList',
+  '/app/ruyi/unBind',
+  '/app/ruyi/standardInfo',
+  '/app/smileDevice/pushDevices',
+  '/app/smileDevice/pushDeviceEdit',
+  '/app/smileDevice/pushDevice',
+  '/app/smileDevice/pushDeviceLocations',
+  // storeApi
+  '/app/merchant/store/add',
+  '/app/merchant/store/modify',
+  '/app/merchant/store/detail',
+  // staffApi
+  '/app/staff/list',
+  '/app/staff/authorityOption',
+  '/app/staff/save',
+  '/app/staff/remove',
+  '/app/staff/info',
+  // analysisApi
+  '/app/analysis/payAnalysis',
+  '/app/analysis/payAnalysisDays',
+  '/app/analysis/merAnalysis',
+  '/app/analysis/merAnalysisDays',
+  '/app/analysis/deviceAnalysis',
+  '/app/analysis/deviceAnalysisDays',
+  '/app/analysis/pushAnalysis',
+  '/app/analysis/merPayAnalysis',
+  '/app/mini/adminMerchants',
+  '/app/ruyi/adminDeviceList',
+  '/app/mini/adminDeviceOrders',
+  // the report service
+  '/report/websitemod/report/get-overview-data',
+  '/report/websitemod/report/get-user-data',
+  '/report/websitemod/report/get-user-spend-data',
+  '/report/websitemod/report/get-sort-spend-data',
+  '/report/websitemod/report/get-sort-list',
+  '/report/websitemod/report/get-sort-report',
+  '/report/websitemod/report/get-machine-list',
+]
+
+/** The request path of every endpoint of the app's table, with the demo service's defaults. */
+function endpointPaths(): string[] {
+  const settings = readSettings({}, undefined)
+  const { appStoreLookup, analysisEndpoints, ...groups } = createEndpoints(settings)
+  const { tombrel, ...analysis } = analysisEndpoints
+  const leaves = (table: object): string[] => Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)))
+  const pathOf = (address: string) => new URL(address, 'http://localhost').pathname
+  return [
+    ...leaves({ ...groups, analysis }).map((path) => pathOf(`${serviceBaseUrl(settings)}${path}`)),
+    ...Object.values(tombrel).map(pathOf),
+    pathOf(appStoreLookup),
+  ]
+}
+
+describe('the endpoint table', () => {
+  it('has a route in the demo service for every path, but those still to come', () => {
+    const routed = new Set(createDemoService().paths())
+    const paths = endpointPaths()
+    expect(paths.filter((path) => !routed.has(path)).sort()).toEqual([...TO_COME].sort())
+  })
+
+  it('lists each path to come once, and only paths of the table', () => {
+    expect(new Set(TO_COME).size).toBe(TO_COME.length)
+    expect(TO_COME.filter((path) => !endpointPaths().includes(path))).toEqual([])
+  })
+})
