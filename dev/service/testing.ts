@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto'
 import { md5Hex } from './fields'
 import type { DemoService } from './index'
+import { TOKEN_LIFETIME_MS } from './model'
 import { serviceTransport } from './transport'
 
 export interface Answer<T = Record<string, unknown>> {
@@ -17,6 +18,23 @@ export interface ServiceClient {
   anonymous(): Promise<{ accessToken: string; sessionSecret: string }>
   /** A session with the user of `custNo` logged in through the ticket renewal. */
   loginAs(custNo: string): Promise<string>
+}
+
+/** What the protected storage of a phone holds after the seed user of `custNo` logged in: its login ticket. */
+export function storedTicket(service: DemoService, custNo: string) {
+  const user = service.model.users.get(custNo)
+  if (!user) throw new Error(`no user ${custNo}`)
+  return { userAppInfo: { authenUserId: user.authenUserId, authenTicket: user.authenTicket } }
+}
+
+/**
+ * Makes `accessToken` a live session of the service, with the user of `custNo` logged in when
+ * given: for a test app that starts with a made-up stored session.
+ */
+export function knownSession(service: DemoService, accessToken: string, custNo?: string): void {
+  const { model } = service
+  if (custNo && !model.users.has(custNo)) throw new Error(`no user ${custNo}`)
+  model.sessions.set(accessToken, { accessToken, appId: 'test-app', sessionSecret: model.random(), expiresAt: model.now() + TOKEN_LIFETIME_MS, custNo })
 }
 
 export function serviceClient(service: DemoService): ServiceClient {

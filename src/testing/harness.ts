@@ -5,7 +5,7 @@ import { createAppContext } from '@/core/app/createApp'
 import { pageFactory } from '@/core/pageFactory'
 import type { AppContext } from '@/core/context'
 import { createDemoService, type DemoService } from '../../dev/service'
-import { serviceTransport } from '../../dev/service/transport'
+import { recordingTransport, type ServiceTransport } from '../../dev/service/transport'
 
 // Page classes, loaded the way the shell loads screens: one module per route.
 const pageModules = import.meta.glob<Record<string, unknown>>('/src/pages/**/page.ts')
@@ -39,12 +39,19 @@ export interface TestApp {
   hook(name: HookName, ...args: unknown[]): Promise<unknown>
 }
 
+/** A test app against the in-process demo service. */
+export interface ServiceTestApp extends TestApp {
+  service: DemoService
+  /** The service as the app's HTTPS request: what the app sent, and answers the test puts in the service's place. */
+  http: ServiceTransport
+}
+
 export interface TestAppOptions {
   platform?: Omit<MemoryPlatformOptions, 'pages'>
   settings?: Partial<Settings>
   /**
    * Answers the HTTPS requests with the in-process demo service: a fresh one for true, or the one
-   * given (for seeding it first). Leave `platform.http` unset then.
+   * given (for seeding it first), through `http`. Leave `platform.http` unset then.
    */
   service?: DemoService | boolean
 }
@@ -59,7 +66,9 @@ function entryOf(stack: PageStack): PageEntry {
  * A fresh app on the memory platform, built as the entry builds it, with its pages in a real page
  * stack, for one test. Nothing runs until the test opens a page or launches the app.
  */
-export function createTestApp(options: TestAppOptions = {}): TestApp {
+export function createTestApp(options: TestAppOptions & { service: DemoService | true }): ServiceTestApp
+export function createTestApp(options?: TestAppOptions): TestApp
+export function createTestApp(options: TestAppOptions = {}): TestApp & Partial<ServiceTestApp> {
   let create: ReturnType<typeof pageFactory> = () => undefined
   const faults: unknown[] = []
   const stack = new PageStack({
@@ -78,9 +87,9 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       ? createDemoService({ now: () => clock.now?.() ?? Date.now() })
       : options.service || undefined
   if (service && options.platform?.http) throw new Error('createTestApp: give either a service or platform.http')
-  const http = service ? serviceTransport(service) : options.platform?.http
+  const transport = service && recordingTransport(service)
 
-  const memory = createMemoryPlatform({ ...options.platform, http, pages: stack })
+  const memory = createMemoryPlatform({ ...options.platform, http: transport ? transport.send : options.platform?.http, pages: stack })
   clock.now = memory.control.now
   const app = createAppContext({
     platform: memory.platform,
@@ -96,6 +105,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     control: memory.control,
     faults,
     service,
+    http: transport,
     open: (url) => stack.open(url),
     page<T>() {
       return entryOf(stack).instance as T
@@ -122,3 +132,5 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     },
   }
 }
+
+export { deferred, reply, type Reply, type Route, type ServiceTransport } from '../../dev/service/transport'
