@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/testing/harness'
-import { createFakeHttp, reply, type FakeHttp } from '@/testing/fakeHttp'
+import { MEMORY_START_TIME } from '@/platform/memory'
+import { createTestApp, reply } from '@/testing/harness'
+import { createDemoService } from '../../../dev/service'
+import { SEED_USERS } from '../../../dev/service/seed'
+import { storedTicket } from '../../../dev/service/testing'
 import { BIND_POLL_MAX_QUERIES } from './bindPolling'
 import { BIND_STILL_PENDING } from './scan'
 
@@ -8,27 +11,26 @@ const USER = { custNo: '10001', authenUserId: 'u-7' }
 const STORE = { id_: 's-1', storeName: '一号店' }
 const SN = 'ABCDEFGH1234567'
 
-function service(): FakeHttp {
-  return createFakeHttp({
-    '/zft/settledInfo': reply.ok({ status: '02' }),
-    '/leshua/settledInfo': reply.ok({ status: '00' }),
-    '/smileDevice/getLoginQrCodeInfo': reply.ok({ deviceSn: SN }),
-    '/ruyi/bind': reply.ok(null),
-    '/ruyi/bindStatus': reply.ok({ bindStatus: '06' }),
-  })
+/** What the scan asks the service; a test overrides what it is about. */
+const SCAN = {
+  '/zft/settledInfo': reply.ok({ status: '02' }),
+  '/leshua/settledInfo': reply.ok({ status: '00' }),
+  '/smileDevice/getLoginQrCodeInfo': reply.ok({ deviceSn: SN }),
+  '/ruyi/bind': reply.ok(null),
+  '/ruyi/bindStatus': reply.ok({ bindStatus: '06' }),
 }
 
-/** A logged-in merchant with a default store, start-up done, on the home tab. */
-async function merchantApp(http: FakeHttp, { loggedIn = true, store = STORE as object } = {}) {
-  // The home tab's own load is answered apart, so that `http` sees only what the scan sends.
-  const home = createFakeHttp({
+/**
+ * A logged-in merchant with a default store, start-up done, on the home tab. The requests of the
+ * home tab's own load are forgotten, so that `http` shows only what the scan sends.
+ */
+async function merchantApp({ loggedIn = true, store = STORE as object } = {}) {
+  const t = createTestApp({ service: true, platform: { protectedStorage: loggedIn ? { userAppInfo: USER } : {} } })
+  const http = t.http.on(SCAN).on({
     '/mini/banners': reply.ok([]),
     '/staff/invitations': reply.ok({ list: [], isLastPage: true }),
     '/mini/myIncome': reply.ok({ total: { cnt: 0, money: '0' } }),
   })
-  let homeLoaded = false
-  const handler: typeof http.handler = (options) => (homeLoaded ? http.handler(options) : home.handler(options))
-  const t = createTestApp({ platform: { http: handler, protectedStorage: loggedIn ? { userAppInfo: USER } : {} } })
   await t.settle()
   t.app.store.commit('SET_STORE_INFO', store)
   t.app.$global.setAppInitialized()
@@ -36,8 +38,8 @@ async function merchantApp(http: FakeHttp, { loggedIn = true, store = STORE as o
   t.app.platform.bus.on('setStoreInfo', (done) => (typeof done === 'function' ? done() : undefined))
   await t.open('/pages/home')
   await t.settle()
-  homeLoaded = true
-  return t
+  http.requests.length = 0
+  return { t, http }
 }
 
 function scanned(t: ReturnType<typeof createTestApp>, text: string) {
@@ -52,9 +54,8 @@ describe('appScan guards', () => {
     ['neither application is approved', {}, { '/zft/settledInfo': reply.ok({ status: '03' }) }, '请先完成商户入驻'],
     ['no default store is set', { store: {} }, {}, '请先设置默认门店'],
   ])('refuses with a toast when %s, without scanning', async (_, appOptions, routes, toast) => {
-    const http = service()
-    for (const [path, answer] of Object.entries(routes)) http.on(path, answer)
-    const t = await merchantApp(http, appOptions)
+    const { t, http } = await merchantApp(appOptions)
+    http.on(routes)
     await t.app.app.appScan()
 
     expect(t.control.toasts).toEqual([toast])
@@ -62,10 +63,8 @@ describe('appScan guards', () => {
   })
 
   it('reads both applications fresh, so either side approved since start-up counts', async () => {
-    const http = service()
-      .on('/zft/settledInfo', reply.ok({ status: '01' }))
-      .on('/leshua/settledInfo', reply.ok({ status: '02' }))
-    const t = await merchantApp(http)
+    const { t, http } = await merchantApp()
+    http.on('/zft/settledInfo', reply.ok({ status: '01' })).on('/leshua/settledInfo', reply.ok({ status: '02' }))
     t.app.store.commit('SET_SETTLED_INFO_WECHAT', { status: '00' })
     scanned(t, 'not a code')
     await t.app.app.appScan()
@@ -76,16 +75,18 @@ describe('appScan guards', () => {
   })
 
   it('ends without scanning when an application cannot be read', async () => {
-    const http = service().on('/leshua/settledInfo', reply.code(500, '服务器内部错误'))
-    const t = await merchantApp(http)
+    const { t, http } = await merchantApp()
+    http.on('/leshua/settledInfo', reply.code(500, '服务器内部错误'))
     await t.app.app.appScan()
 
     expect(t.control.callsOf('scanCode')).toEqual([])
   })
 
   it('waits at the start-up gate, and starts on the app-bus event', async () => {
-    const http = service()
-    const t = createTestApp({ platform: { http: http.handler, protectedStorage: { userAppInfo: USER } } })
+    // A user the service knows, so that the start-up keeps it logged in.
+    const service = createDemoService({ now: () => MEMORY_START_TIME })
+    const t = createTestApp({ service, platform: { protectedStorage: storedTicket(service, SEED_USERS.merchant.custNo) } })
+    const http = t.http.on(SCAN)
     await t.settle()
     t.app.store.commit('SET_STORE_INFO', STORE)
     await t.launch()
@@ -100,7 +101,7 @@ describe('appScan guards', () => {
 
 describe('appScan results', () => {
   it('says nothing when the scan is cancelled, and alerts on any other scanner failure', async () => {
-    const t = await merchantApp(service())
+    const { t } = await merchantApp()
     t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail cancel', cancelled: true })
     await t.app.app.appScan()
     expect(t.control.modals).toEqual([])
@@ -113,8 +114,7 @@ describe('appScan results', () => {
 
   it('opens the box-login confirmation with the whole code, encoded into the address', async () => {
     const code = 'LOGIN_QR_CODE&id=7?x=ABCDEFGH1234567'
-    const http = service()
-    const t = await merchantApp(http)
+    const { t, http } = await merchantApp()
     scanned(t, code)
     await t.app.app.appScan()
 
@@ -131,7 +131,8 @@ describe('appScan results', () => {
     ['the service does not know the code', reply.ok({}), ['登录二维码有误']],
     ['the request fails', reply.code(-1, '二维码已过期'), ['二维码已过期']],
   ])('opens nothing when %s', async (_, answer, shown) => {
-    const t = await merchantApp(service().on('/smileDevice/getLoginQrCodeInfo', answer))
+    const { t, http } = await merchantApp()
+    http.on('/smileDevice/getLoginQrCodeInfo', answer)
     scanned(t, 'LOGIN_QR_CODE123')
     await t.app.app.appScan()
 
@@ -143,8 +144,7 @@ describe('appScan results', () => {
   it.each(['ABCDEFGH123456', 'abcdefgh1234567', 'ABCDEFGH12345678', 'https://example.com/'])(
     'answers %s with "无效的二维码或条形码"',
     async (text) => {
-      const http = service()
-      const t = await merchantApp(http)
+      const { t, http } = await merchantApp()
       scanned(t, text)
       await t.app.app.appScan()
 
@@ -156,8 +156,8 @@ describe('appScan results', () => {
 
 describe('appScan device bind', () => {
   async function bindWith(...statuses: Array<{ bindStatus: string; remark?: string }>) {
-    const http = service().on('/ruyi/bindStatus', statuses.map((status) => reply.ok(status)))
-    const t = await merchantApp(http)
+    const { t, http } = await merchantApp()
+    http.on('/ruyi/bindStatus', statuses.map((status) => reply.ok(status)))
     scanned(t, SN)
     const scanning = t.app.app.appScan()
     await t.settle()
@@ -204,8 +204,8 @@ describe('appScan device bind', () => {
   })
 
   it('ends with the indicator hidden when the bind request fails', async () => {
-    const http = service().on('/ruyi/bind', reply.code(2, '设备已被绑定'))
-    const t = await merchantApp(http)
+    const { t, http } = await merchantApp()
+    http.on('/ruyi/bind', reply.code(2, '设备已被绑定'))
     scanned(t, SN)
     await t.app.app.appScan()
 

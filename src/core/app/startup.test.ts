@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { md5 } from '@/platform/common/md5'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createTestApp } from '@/testing/harness'
-import { createFakeHttp, reply, type FakeHttp } from '@/testing/fakeHttp'
+import { createTestApp, reply, type ServiceTransport } from '@/testing/harness'
 
 const CREDENTIALS = { appId: 'app-1', appSecret: 'app-secret' }
 const SESSION = { accessToken: 'token-1', sessionSecret: 'session-secret' }
@@ -11,35 +10,33 @@ const STORE = { id_: 's-1', storeName: '一号店' }
 
 const USER_LOADS = ['/loginData', '/zft/settledInfo', '/leshua/settledInfo', '/getShowQoz2', '/balance_v2/balance', '/merchant/store/default/detail']
 
-/** A service that answers every start-up call; a test overrides what it is about. */
-function startupService(): FakeHttp {
-  return createFakeHttp({
-    '/mini/appVersion': reply.ok({ version: '2.5.4' }),
-    '/getApp': reply.ok(CREDENTIALS),
-    '/getAccessToken': reply.ok({ accessToken: 'token-new', sessionSecret: 'secret-new' }),
-    '/loginData': reply.ok({ ...USER, nickName: '王老板' }),
-    '/refresh_login': reply.ok({ custNo: USER.custNo, authenTicket: 'ticket-8' }),
-    '/zft/settledInfo': reply.ok({ status: '02' }),
-    '/leshua/settledInfo': reply.ok({ status: '01' }),
-    '/getShowQoz2': reply.ok({ userType: 1, pushFlag: '0' }),
-    '/balance_v2/balance': reply.ok({ balanceAvailable: 12.5, balanceFreeze: 0 }),
-    '/merchant/store/default/detail': reply.ok(STORE),
-  })
+/** Answers every start-up call; a test overrides what it is about. */
+const STARTUP = {
+  '/mini/appVersion': reply.ok({ version: '2.5.4' }),
+  '/getApp': reply.ok(CREDENTIALS),
+  '/getAccessToken': reply.ok({ accessToken: 'token-new', sessionSecret: 'secret-new' }),
+  '/loginData': reply.ok({ ...USER, nickName: '王老板' }),
+  '/refresh_login': reply.ok({ custNo: USER.custNo, authenTicket: 'ticket-8' }),
+  '/zft/settledInfo': reply.ok({ status: '02' }),
+  '/leshua/settledInfo': reply.ok({ status: '01' }),
+  '/getShowQoz2': reply.ok({ userType: 1, pushFlag: '0' }),
+  '/balance_v2/balance': reply.ok({ balanceAvailable: 12.5, balanceFreeze: 0 }),
+  '/merchant/store/default/detail': reply.ok(STORE),
 }
 
-function launchWith(http: FakeHttp, protectedStorage: Record<string, unknown> = {}) {
-  const t = createTestApp({ platform: { http: http.handler, protectedStorage } })
+function launchWith(protectedStorage: Record<string, unknown> = {}) {
+  const t = createTestApp({ service: true, platform: { protectedStorage } })
+  const http = t.http.on(STARTUP)
   const gateOpened: string[] = []
   void t.app.$global.appInitialized().then(() => gateOpened.push(`after ${http.paths().at(-1)}`))
-  return { t, gateOpened }
+  return { t, http, gateOpened }
 }
 
-const startupPaths = (http: FakeHttp) => http.paths().filter((path) => path !== '/mini/appVersion')
+const startupPaths = (http: ServiceTransport) => http.paths().filter((path) => path !== '/mini/appVersion')
 
 describe('start-up on a fresh install', () => {
   it('obtains credentials and a signed token with two different UUIDs, then opens the gate', async () => {
-    const http = startupService()
-    const { t, gateOpened } = launchWith(http)
+    const { t, http, gateOpened } = launchWith()
     await t.launch()
 
     expect(startupPaths(http)).toEqual(['/getApp', '/getAccessToken'])
@@ -63,8 +60,8 @@ describe('start-up on a fresh install', () => {
     ['answers without data', reply.ok(null)],
     ['fails', reply.code(-1, '服务繁忙')],
   ])('opens the gate without a token when the credentials request %s', async (_, answer) => {
-    const http = startupService().on('/getApp', answer)
-    const { t, gateOpened } = launchWith(http)
+    const { t, http, gateOpened } = launchWith()
+    http.on('/getApp', answer)
     await t.launch()
 
     expect(startupPaths(http)).toEqual(['/getApp'])
@@ -74,8 +71,8 @@ describe('start-up on a fresh install', () => {
   })
 
   it('does not wait for the update check, which starts one tick after launch', async () => {
-    const http = startupService().on('/mini/appVersion', () => new Promise(() => {}))
-    const { t, gateOpened } = launchWith(http)
+    const { t, http, gateOpened } = launchWith()
+    http.on('/mini/appVersion', () => new Promise(() => {}))
     await t.launch()
 
     expect(http.paths()[0]).toBe('/mini/appVersion')
@@ -83,8 +80,7 @@ describe('start-up on a fresh install', () => {
   })
 
   it('keeps a stored app session and sends no exchange', async () => {
-    const http = startupService()
-    const { t, gateOpened } = launchWith(http, { userApp: CREDENTIALS, userSession: SESSION })
+    const { t, http, gateOpened } = launchWith({ userApp: CREDENTIALS, userSession: SESSION })
     await t.launch()
 
     expect(startupPaths(http)).toEqual([])
@@ -97,8 +93,7 @@ describe('start-up with a restored user', () => {
   const restored = { userApp: CREDENTIALS, userSession: SESSION, userAppInfo: USER }
 
   it('loads the six records in order, each committed, before the gate opens', async () => {
-    const http = startupService()
-    const { t, gateOpened } = launchWith(http, restored)
+    const { t, http, gateOpened } = launchWith(restored)
     await t.launch()
 
     expect(startupPaths(http)).toEqual(USER_LOADS)
@@ -112,8 +107,8 @@ describe('start-up with a restored user', () => {
   })
 
   it('stops the loads at the first failure and opens the gate all the same', async () => {
-    const http = startupService().on('/zft/settledInfo', reply.code(500, '服务器内部错误'))
-    const { t, gateOpened } = launchWith(http, restored)
+    const { t, http, gateOpened } = launchWith(restored)
+    http.on('/zft/settledInfo', reply.code(500, '服务器内部错误'))
     await t.launch()
 
     expect(startupPaths(http)).toEqual(['/loginData', '/zft/settledInfo'])
@@ -124,8 +119,8 @@ describe('start-up with a restored user', () => {
   })
 
   it('clears the user when the login data comes back empty, and still makes the other loads', async () => {
-    const http = startupService().on('/loginData', reply.ok(null))
-    const { t } = launchWith(http, restored)
+    const { t, http } = launchWith(restored)
+    http.on('/loginData', reply.ok(null))
     await t.launch()
 
     expect(startupPaths(http)).toEqual(USER_LOADS)
@@ -133,8 +128,7 @@ describe('start-up with a restored user', () => {
   })
 
   it('tells a pull-down refresh whether every load succeeded', async () => {
-    const http = startupService()
-    const { t } = launchWith(http, restored)
+    const { t, http } = launchWith(restored)
     await t.launch()
     const answers: boolean[] = []
 
@@ -152,8 +146,7 @@ describe('start-up with a stored login ticket and no user', () => {
   const ticketOnly = { authenUserId: 'u-7', authenTicket: 'ticket-7' }
 
   it('renews the login signed with user id, time stamp and session secret, then reloads the records', async () => {
-    const http = startupService()
-    const { t, gateOpened } = launchWith(http, { userApp: CREDENTIALS, userSession: SESSION, userAppInfo: ticketOnly })
+    const { t, http, gateOpened } = launchWith({ userApp: CREDENTIALS, userSession: SESSION, userAppInfo: ticketOnly })
     await t.launch()
 
     expect(startupPaths(http)).toEqual([
@@ -177,8 +170,7 @@ describe('start-up with a stored login ticket and no user', () => {
   })
 
   it('signs with the secret of a token it has just obtained when none was stored', async () => {
-    const http = startupService()
-    const { t } = launchWith(http, { userAppInfo: ticketOnly })
+    const { t, http } = launchWith({ userAppInfo: ticketOnly })
     await t.launch()
 
     expect(startupPaths(http).slice(0, 3)).toEqual(['/getApp', '/getAccessToken', '/refresh_login'])
@@ -186,12 +178,12 @@ describe('start-up with a stored login ticket and no user', () => {
   })
 
   it.each([
-    ['the renewal fails', (http: FakeHttp) => http.on('/refresh_login', reply.code(-1, '登录已过期'))],
-    ['a load after it fails', (http: FakeHttp) => http.on('/getShowQoz2', reply.code(500))],
-    ['the default store cannot be set', (http: FakeHttp) => http.on('/merchant/store/default/detail', reply.code(2, '门店查询失败'))],
+    ['the renewal fails', (http: ServiceTransport) => http.on('/refresh_login', reply.code(-1, '登录已过期'))],
+    ['a load after it fails', (http: ServiceTransport) => http.on('/getShowQoz2', reply.code(500))],
+    ['the default store cannot be set', (http: ServiceTransport) => http.on('/merchant/store/default/detail', reply.code(2, '门店查询失败'))],
   ])('logs out and fetches a new anonymous token when %s', async (_, breakIt) => {
-    const http = breakIt(startupService())
-    const { t, gateOpened } = launchWith(http, { userApp: CREDENTIALS, userSession: SESSION, userAppInfo: ticketOnly })
+    const { t, http, gateOpened } = launchWith({ userApp: CREDENTIALS, userSession: SESSION, userAppInfo: ticketOnly })
+    breakIt(http)
     const loggedOut: unknown[] = []
     t.app.platform.bus.on('userLogout', () => loggedOut.push(true))
     await t.launch()
@@ -206,8 +198,7 @@ describe('start-up with a stored login ticket and no user', () => {
   })
 
   it('treats a token record without a session secret as a failed renewal, sending nothing signed', async () => {
-    const http = startupService()
-    const { t } = launchWith(http, {
+    const { t, http } = launchWith({
       userApp: CREDENTIALS,
       userSession: { accessToken: 'token-1' },
       userAppInfo: ticketOnly,

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '@/testing/harness'
-import { createFakeHttp, reply, type FakeHttp } from '@/testing/fakeHttp'
+import { createTestApp, reply } from '@/testing/harness'
 
 const KEPT = { id_: 's-old', storeName: '旧店' }
 
-async function appWith(http: FakeHttp) {
-  const t = createTestApp({ platform: { http: http.handler } })
+/** A launched app that got no token, its requests forgotten. */
+async function launchedApp() {
+  const t = createTestApp({ service: true })
+  const { http } = t
+  http.on({ '/mini/appVersion': reply.ok(null), '/getApp': reply.ok(null) })
   await t.launch()
   http.requests.length = 0
   t.app.store.commit('SET_STORE_INFO', KEPT)
-  return t
+  return { t, http }
 }
 
 /** Emits `setStoreInfo` as a page does and waits for its callback. */
@@ -17,14 +19,10 @@ function emitSetStoreInfo(t: ReturnType<typeof createTestApp>): Promise<void> {
   return new Promise((resolve) => t.app.platform.bus.emit('setStoreInfo', resolve))
 }
 
-function service() {
-  return createFakeHttp({ '/mini/appVersion': reply.ok(null), '/getApp': reply.ok(null) })
-}
-
 describe('setStoreInfo', () => {
   it('takes the default store the service knows, without looking further', async () => {
-    const http = service().on('/merchant/store/default/detail', reply.ok({ id_: 's-9', storeName: '九号店' }))
-    const t = await appWith(http)
+    const { t, http } = await launchedApp()
+    http.on('/merchant/store/default/detail', reply.ok({ id_: 's-9', storeName: '九号店' }))
     await emitSetStoreInfo(t)
 
     expect(http.paths()).toEqual(['/merchant/store/default/detail'])
@@ -33,14 +31,14 @@ describe('setStoreInfo', () => {
   })
 
   it('makes the first store marked "default" the default, the stores worked in before those owned', async () => {
-    const http = service()
+    const { t, http } = await launchedApp()
+    http
       .on('/merchant/store/default/detail', reply.ok(null))
       .on('/staff/enableStores', reply.ok({
         authStores: [{ id_: 'a-1', type: 'normal' }, { id_: 'a-2', type: 'default' }],
         ownStores: [{ id_: 'o-1', type: 'default' }],
       }))
       .on('/merchant/store/default', (fields) => reply.ok({ id_: fields.storeId, storeName: '二号店' }))
-    const t = await appWith(http)
     await emitSetStoreInfo(t)
 
     expect(http.paths()).toEqual(['/merchant/store/default/detail', '/staff/enableStores', '/merchant/store/default'])
@@ -49,10 +47,10 @@ describe('setStoreInfo', () => {
   })
 
   it('commits nothing when no store is marked "default", and still calls back', async () => {
-    const http = service()
+    const { t, http } = await launchedApp()
+    http
       .on('/merchant/store/default/detail', reply.ok(null))
       .on('/staff/enableStores', reply.ok({ authStores: [{ id_: 'a-1' }], ownStores: [] }))
-    const t = await appWith(http)
     await emitSetStoreInfo(t)
 
     expect(http.paths()).not.toContain('/merchant/store/default')
@@ -60,10 +58,10 @@ describe('setStoreInfo', () => {
   })
 
   it('calls back after a failed request, keeps the default store and fails a caller that waits', async () => {
-    const http = service()
+    const { t, http } = await launchedApp()
+    http
       .on('/merchant/store/default/detail', reply.ok(null))
       .on('/staff/enableStores', reply.code(-1, '查询失败'))
-    const t = await appWith(http)
     let calledBack = false
 
     await expect(t.app.app.setStoreInfo(() => (calledBack = true))).rejects.toMatchObject({ statusCode: -1 })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createTestApp } from '@/testing/harness'
-import { createFakeHttp, reply, type FakeRoute } from '@/testing/fakeHttp'
+import { createTestApp, reply, type Route } from '@/testing/harness'
 
 const HOUR = 3600000
 const STORE_PAGE = 'https://apps.example.com/cn/app/talvoro/id1608234517'
@@ -11,9 +10,9 @@ function release(version: string, releasedMsAgo: number, extra: object = {}) {
   return reply.body({ resultCount: 1, results: [{ version, currentVersionReleaseDate, trackViewUrl: STORE_PAGE, ...extra }] })
 }
 
-async function check(system: 'android' | 'ios', route: FakeRoute, { version, confirm = true }: { version?: string; confirm?: boolean } = {}) {
-  const http = createFakeHttp({ '/mini/appVersion': route, '/itunes/lookup': route })
-  const t = createTestApp({ platform: { http: http.handler, system: { platform: system }, version } })
+async function check(system: 'android' | 'ios', route: Route, { version, confirm = true }: { version?: string; confirm?: boolean } = {}) {
+  const t = createTestApp({ service: true, platform: { system: { platform: system }, version } })
+  const http = t.http.on({ '/mini/appVersion': route, '/itunes/lookup': route })
   await t.open('/pages/home')
   t.control.answerModal(confirm)
   await t.app.app.checkAppUpdate()

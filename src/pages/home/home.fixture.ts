@@ -3,6 +3,7 @@ import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type TestApp } from '@/testing/harness'
 import { createDemoService, type DemoService } from '../../../dev/service'
 import { SEED_USERS } from '../../../dev/service/seed'
+import { storedTicket } from '../../../dev/service/testing'
 import type { PageHome } from './page'
 
 export type SeedName = keyof typeof SEED_USERS
@@ -13,20 +14,14 @@ export interface HomeTab {
   page: PageHome
 }
 
-/** The stored login ticket of a seed user: the start-up renews it and loads the user's records. */
-export function storedTicket(service: DemoService, name: SeedName) {
-  const user = service.model.users.get(SEED_USERS[name].custNo)
-  if (!user) throw new Error(`no seed user ${name}`)
-  return { userAppInfo: { authenUserId: user.authenUserId, authenTicket: user.authenTicket } }
-}
-
 /**
  * Launches the app against the demo service (logged in as the seed user, or a fresh install)
  * and opens the home tab once start-up is done, with everything it started settled.
  */
 export async function openHome(options: { as?: SeedName; settings?: Partial<Settings> } = {}): Promise<HomeTab> {
   const service = createDemoService({ now: () => MEMORY_START_TIME })
-  const protectedStorage = options.as ? storedTicket(service, options.as) : {}
+  // The stored login ticket of a seed user: the start-up renews it and loads the user's records.
+  const protectedStorage = options.as ? storedTicket(service, SEED_USERS[options.as].custNo) : {}
   const t = createTestApp({ service, platform: { protectedStorage }, settings: options.settings })
   await t.launch()
   await t.open('/pages/home')

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createTestApp } from '@/testing/harness'
-import { createFakeHttp, reply, type FakeHttp } from '@/testing/fakeHttp'
+import { createTestApp, reply, type ServiceTransport } from '@/testing/harness'
 import { paymentTotal } from '../../../dev/service/seed/payments'
 import { appUserOf, storeInfoOf } from '../../../dev/service/records'
 import { SEED_USERS } from '../../../dev/service/seed'
@@ -18,37 +17,36 @@ const TOTALS: Record<string, { cnt: number; money: string }> = {
   '2024-06-01 00:00:00': { cnt: 42, money: '5012.25' },
 }
 
-/** A service for a restored login with a default store; a test overrides what it is about. */
-function homeService(): FakeHttp {
-  return createFakeHttp({
-    '/mini/appVersion': reply.ok(null),
-    '/loginData': reply.ok(USER),
-    '/zft/settledInfo': reply.ok({ status: '02' }),
-    '/leshua/settledInfo': reply.ok(null),
-    '/getShowQoz2': reply.ok({ userType: 1, pushFlag: '0' }),
-    '/balance_v2/balance': reply.ok({ balanceAvailable: 1, balanceFreeze: 0 }),
-    '/merchant/store/default/detail': reply.ok(STORE),
-    '/mini/banners': reply.ok([{ id_: 'b-1', type: '0', url: '', image: '/b1.png' }]),
-    '/staff/invitations': reply.ok({ list: [INVITATION], isLastPage: true }),
-    '/mini/myIncome': (fields) => reply.ok({ total: TOTALS[String(fields.startDate)] }),
-  })
+/** Answers for a restored login with a default store; a test overrides what it is about. */
+const HOME_ANSWERS = {
+  '/mini/appVersion': reply.ok(null),
+  '/loginData': reply.ok(USER),
+  '/zft/settledInfo': reply.ok({ status: '02' }),
+  '/leshua/settledInfo': reply.ok(null),
+  '/getShowQoz2': reply.ok({ userType: 1, pushFlag: '0' }),
+  '/balance_v2/balance': reply.ok({ balanceAvailable: 1, balanceFreeze: 0 }),
+  '/merchant/store/default/detail': reply.ok(STORE),
+  '/mini/banners': reply.ok([{ id_: 'b-1', type: '0', url: '', image: '/b1.png' }]),
+  '/staff/invitations': reply.ok({ list: [INVITATION], isLastPage: true }),
+  '/mini/myIncome': (fields: Record<string, unknown>) => reply.ok({ total: TOTALS[String(fields.startDate)] }),
 }
 
-function restoredApp(http: FakeHttp) {
+/** An app with a restored login, not launched, and its transport answering `HOME_ANSWERS`. */
+function restoredApp() {
   const protectedStorage = {
     userApp: { appId: 'app-1', appSecret: 'app-secret' },
     userSession: { accessToken: 'token-1', sessionSecret: 'secret-1' },
     userAppInfo: USER,
   }
-  return createTestApp({ platform: { http: http.handler, protectedStorage } })
+  const t = createTestApp({ service: true, platform: { protectedStorage } })
+  return { t, http: t.http.on(HOME_ANSWERS) }
 }
 
-const pathsAfter = (http: FakeHttp, from: number) => http.paths().slice(from).filter((path) => path !== '/mini/appVersion')
+const pathsAfter = (http: ServiceTransport, from: number) => http.paths().slice(from).filter((path) => path !== '/mini/appVersion')
 
 describe('loading the home tab', () => {
   it('asks for the banners before the gate opens, waits under "加载中", then loads the invitation and the three totals', async () => {
-    const http = homeService()
-    const t = restoredApp(http)
+    const { t, http } = restoredApp()
     await t.open('/pages/home')
     await t.settle()
     const page = t.page<PageHome>()
@@ -93,8 +91,8 @@ describe('loading the home tab', () => {
   })
 
   it('makes no income request for a user without a default store', async () => {
-    const http = homeService().on('/merchant/store/default/detail', reply.ok(null)).on('/staff/enableStores', reply.ok({ authStores: [], ownStores: [] }))
-    const t = restoredApp(http)
+    const { t, http } = restoredApp()
+    http.on('/merchant/store/default/detail', reply.ok(null)).on('/staff/enableStores', reply.ok({ authStores: [], ownStores: [] }))
     await t.launch()
     await t.open('/pages/home')
     await t.settle()
@@ -105,8 +103,8 @@ describe('loading the home tab', () => {
   })
 
   it('keeps loading past a failed banner request and ends a failed invitation request before the store and the totals', async () => {
-    const http = homeService().on('/mini/banners', reply.timeout()).on('/staff/invitations', reply.code(-1, '系统繁忙'))
-    const t = restoredApp(http)
+    const { t, http } = restoredApp()
+    http.on('/mini/banners', reply.timeout()).on('/staff/invitations', reply.code(-1, '系统繁忙'))
     t.control.answerModal(false)
     t.control.answerModal(false)
     await t.launch()
@@ -260,8 +258,7 @@ describe('pull-down on the home tab', () => {
   })
 
   it('ends the pull-down after a failed refresh, with the totals untouched', async () => {
-    const http = homeService()
-    const t = restoredApp(http)
+    const { t, http } = restoredApp()
     await t.launch()
     await t.open('/pages/home')
     await t.settle()
@@ -279,8 +276,7 @@ describe('pull-down on the home tab', () => {
   })
 
   it('loads the totals of a default store that the refresh itself changed once, for the new store', async () => {
-    const http = homeService()
-    const t = restoredApp(http)
+    const { t, http } = restoredApp()
     await t.launch()
     await t.open('/pages/home')
     await t.settle()
@@ -290,7 +286,7 @@ describe('pull-down on the home tab', () => {
     t.stack.pullDown()
     await t.settle()
     const sent = http.requests.slice(before).filter((request) => request.path === '/mini/myIncome')
-    expect(sent.map((request) => request.data.storeId)).toEqual(['s-2', 's-2', 's-2'])
+    expect(sent.map((request) => request.fields.storeId)).toEqual(['s-2', 's-2', 's-2'])
   })
 })
 

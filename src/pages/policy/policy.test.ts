@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '@/testing/harness'
-import { createFakeHttp } from '@/testing/fakeHttp'
 import type { PagePolicyPrivacy } from './privacy/page'
 import type { PagePolicyContract } from './contract/page'
 
 async function openPage(url: string) {
-  const t = createTestApp({ platform: { http: createFakeHttp().handler } })
+  const t = createTestApp({ service: true })
   t.app.$global.setAppInitialized()
   await t.open(url)
   await t.settle()

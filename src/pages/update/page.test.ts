@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeHttp, reply } from '@/testing/fakeHttp'
-import { createTestApp } from '@/testing/harness'
+import { createTestApp, reply } from '@/testing/harness'
 import type { AppVersionInfo } from '../../../dev/service/model'
 import type { PageUpdate } from './page'
 
@@ -48,8 +47,8 @@ describe('PageUpdate', () => {
   })
 
   it('asks for the record of its own platform and does nothing on a tap when up to date', async () => {
-    const http = createFakeHttp({ '/mini/appVersion': reply.ok(release('2.5.4')) })
-    const t = createTestApp({ platform: { http: http.handler, version: '2.5.4' } })
+    const t = createTestApp({ service: true, platform: { version: '2.5.4' } })
+    const http = t.http.on('/mini/appVersion', reply.ok(release('2.5.4')))
     await t.open('/pages/update')
     await t.settle()
     expect(http.fieldsOf('/mini/appVersion')).toMatchObject([{ appName: 'TLVR', channel: 'android' }])
@@ -60,8 +59,8 @@ describe('PageUpdate', () => {
   })
 
   it('stays loading when the version request fails', async () => {
-    const http = createFakeHttp({ '/mini/appVersion': reply.code(-1, '系统繁忙') })
-    const t = createTestApp({ platform: { http: http.handler } })
+    const t = createTestApp({ service: true })
+    t.http.on('/mini/appVersion', reply.code(-1, '系统繁忙'))
     await t.open('/pages/update')
     await t.settle()
     expect(t.page<PageUpdate>().loading).toBe(true)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { reply } from '@/testing/fakeHttp'
-import { openUserTab, SESSION, USER, USER_LOADS, userService } from './user.fixture'
+import { reply } from '@/testing/harness'
+import { openUserTab, SESSION, USER, USER_LOADS } from './user.fixture'
 
 const CHANNEL = 'pages/user/verification/channel'
 const LOGIN = 'pages/account/app-login'
@@ -79,8 +79,8 @@ describe('the user tab for a logged-in user', () => {
   })
 
   it('re-reads both applications behind "加载中" before it opens the channel page', async () => {
-    const http = userService()
-    const tab = await openUserTab({ loggedIn: true, http })
+    const tab = await openUserTab({ loggedIn: true })
+    const { http } = tab
     http.on('/zft/settledInfo', () => {
       expect(tab.t.control.loading).toBe('加载中')
       return reply.ok({ status: '04' })
@@ -96,7 +96,7 @@ describe('the user tab for a logged-in user', () => {
   })
 
   it('stays on the tab when a re-read of an application fails', async () => {
-    const tab = await openUserTab({ loggedIn: true, http: userService().on('/leshua/settledInfo', [reply.ok(null), reply.code(-1, '服务繁忙')]) })
+    const tab = await openUserTab({ loggedIn: true, routes: { '/leshua/settledInfo': [reply.ok(null), reply.code(-1, '服务繁忙')] } })
     await tab.page.tap(tab.row('开通产品'))
     await tab.t.settle()
     expect(tab.t.control.modals.map((modal) => modal.content)).toEqual(['服务繁忙'])
@@ -105,8 +105,8 @@ describe('the user tab for a logged-in user', () => {
   })
 
   it('ends the pull-down only once the user records have been reloaded', async () => {
-    const http = userService()
-    const tab = await openUserTab({ loggedIn: true, http })
+    const tab = await openUserTab({ loggedIn: true })
+    const { http } = tab
     const stoppedBeforeLastLoad: number[] = []
     http.on('/merchant/store/default/detail', () => {
       stoppedBeforeLastLoad.push(tab.t.control.pullDownStopped)
@@ -122,8 +122,8 @@ describe('the user tab for a logged-in user', () => {
   })
 
   it('ends the pull-down after a failed load too', async () => {
-    const http = userService()
-    const tab = await openUserTab({ loggedIn: true, http })
+    const tab = await openUserTab({ loggedIn: true })
+    const { http } = tab
     http.on('/getShowQoz2', reply.code(-1, '服务繁忙'))
 
     tab.t.stack.pullDown()
@@ -163,7 +163,9 @@ describe('the user tab for a logged-in user', () => {
 
 describe('messages for the user tab', () => {
   it('opens the channel page once per "toMerchantVerification" and drops other messages', async () => {
-    const tab = await openUserTab({ loggedIn: true })
+    // The home tab's own loads, for the user the service does not know.
+    const routes = { '/staff/invitations': reply.ok({ list: [], isLastPage: true }), '/mini/myIncome': reply.ok({ total: { cnt: 0, money: '0' } }) }
+    const tab = await openUserTab({ loggedIn: true, routes })
     await tab.t.app.$navigate.switch('/pages/home')
     const { $courier } = tab.t.app
     $courier.post('PageUser', { key: 'toMerchantVerification' })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createTestApp, type TestApp } from '@/testing/harness'
-import { createFakeHttp } from '@/testing/fakeHttp'
+import { createTestApp, type ServiceTestApp, type TestApp } from '@/testing/harness'
+import { knownSession } from '../../../dev/service/testing'
 import { WEBVIEW_TEXTS, type PageWebview } from './page'
 
 const SITE = 'https://h5.example.com'
@@ -19,10 +19,11 @@ const USER = { custNo: '10000001', authenUserId: 'U20240501000001', sysClerk: '0
 const TOKEN = 'T-access-0001'
 
 /** An app whose start-up is done, with the user logged in when asked. */
-function startedApp(options: { loggedIn?: boolean; system?: Record<string, unknown> } = {}): TestApp {
-  // Every request is refused quietly: the pages below this one load nothing.
-  const t = createTestApp({ settings, platform: { system: options.system, http: createFakeHttp().handler } })
+function startedApp(options: { loggedIn?: boolean; system?: Record<string, unknown> } = {}): ServiceTestApp {
+  const t = createTestApp({ service: true, settings, platform: { system: options.system } })
   t.app.$global.setAppInitialized()
+  // A session the service knows, so that the pages below this one load as for that user.
+  knownSession(t.service, TOKEN, options.loggedIn ? USER.custNo : undefined)
   t.app.store.commit('SET_USER_SESSION', { accessToken: TOKEN })
   if (options.loggedIn) t.app.store.commit('SET_USER_APP_INFO', USER)
   return t

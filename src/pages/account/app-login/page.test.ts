@@ -95,8 +95,8 @@ describe('password login', () => {
 
   it.each<[string, (f: LoginFixture) => void]>([
     ['an access token the service has expired', (f) => f.service.model.expireSession(f.t.app.store.state.user.token)],
-    ['a login answered with -3', (f) => f.override((path) => (path === '/login_1' ? refusal(-3) : undefined))],
-    ['a login answered with -100', (f) => f.override((path) => (path === '/login_1' ? refusal(-100) : undefined))],
+    ['a login answered with -3', (f) => f.http.on('/login_1', refusal(-3))],
+    ['a login answered with -100', (f) => f.http.on('/login_1', refusal(-100))],
   ])('refused for %s leaves one login page, not a second one on it', async (_case, arrange) => {
     const f = await openLoginPage()
     arrange(f)
@@ -110,7 +110,7 @@ describe('password login', () => {
 
   it('stays logged in on the login page when loading the records fails, and tells nobody', async () => {
     const f = await openLoginPage()
-    f.override((path) => (path === '/balance_v2/balance' ? refusal(-1) : undefined))
+    f.http.on('/balance_v2/balance', refusal(-1))
     Object.assign(f.page.loginForm, { tel: MERCHANT.phone, password: SEED_PASSWORD })
     const done = await f.act((d) => f.page.login(d))
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createFakeHttp, reply } from '@/testing/fakeHttp'
-import { createTestApp, type TestApp } from '@/testing/harness'
+import { createTestApp, reply, type TestApp } from '@/testing/harness'
 import { createDemoService } from '../../../../dev/service'
 import { SEED_USERS } from '../../../../dev/service/seed'
 import { DELETE_ACCOUNT_KEY, type PageUserAbout } from './page'
@@ -137,8 +136,8 @@ describe('PageUserAbout', () => {
     ['the user cancels', false, reply.ok(null), 0],
     ['the service refuses', true, reply.code(-1, '注销失败'), 1],
   ])('stores nothing when %s', async (_case, confirm, answer, sent) => {
-    const http = createFakeHttp({ '/cancellation': answer })
-    const t = createTestApp({ platform: { http: http.handler } })
+    const t = createTestApp({ service: true })
+    const http = t.http.on('/cancellation', answer)
     t.app.store.commit('SET_USER_APP_INFO', { custNo: '10000001' })
     const page = await openAbout(t)
     t.control.answerModal(confirm)

@@ -3,8 +3,7 @@ import { createDemoService } from '../../../../dev/service'
 import { SEED_USERS } from '../../../../dev/service/seed'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import type { FileWriter } from '@/platform/types'
-import { createTestApp } from '@/testing/harness'
-import { createFakeHttp, reply } from '@/testing/fakeHttp'
+import { createTestApp, reply } from '@/testing/harness'
 import { COLLECT_SAVED, COLLECT_SAVE_FAILED, type PageUserCollect } from './page'
 
 const merchant = SEED_USERS.merchant
@@ -98,7 +97,8 @@ describe('the collection code page', () => {
   })
 
   it('ends its loading and says so when the picture cannot be written, and then refuses to save', async () => {
-    const t = createTestApp({ platform: { http: createFakeHttp({ '/getStatus': reply.ok({ qrCodeEnable: true, qrCodeUrl: 'https://pay.example/c/1' }) }).handler } })
+    const t = createTestApp({ service: true })
+    t.http.on('/getStatus', reply.ok({ qrCodeEnable: true, qrCodeUrl: 'https://pay.example/c/1' }))
     // A platform without a native bitmap facility cannot write the picture.
     t.app.platform.files = { canWriteImages: false, writeImage: () => Promise.reject(new Error('unused')) }
     await t.open('/pages/user/collect')
@@ -120,7 +120,8 @@ describe('the collection code page', () => {
   })
 
   it('makes a tap on "保存图片" while the picture is still being written wait for the file', async () => {
-    const t = createTestApp({ platform: { http: createFakeHttp({ '/getStatus': reply.ok({ qrCodeEnable: true, qrCodeUrl: 'https://pay.example/c/1' }) }).handler } })
+    const t = createTestApp({ service: true })
+    t.http.on('/getStatus', reply.ok({ qrCodeEnable: true, qrCodeUrl: 'https://pay.example/c/1' }))
     const slow = slowFiles()
     t.app.platform.files = slow.files
     await t.open('/pages/user/collect')
@@ -140,7 +141,8 @@ describe('the collection code page', () => {
   })
 
   it('leaves the page after a refused status request, once the error is acknowledged', async () => {
-    const t = createTestApp({ platform: { http: createFakeHttp({ '/getStatus': reply.code(-1, '商户不存在') }).handler } })
+    const t = createTestApp({ service: true })
+    t.http.on('/getStatus', reply.code(-1, '商户不存在'))
     await t.open('/pages/user/collect')
     await t.settle()
 

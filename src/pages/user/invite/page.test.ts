@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../../../../dev/service/seed'
-import { createTestApp } from '@/testing/harness'
-import { createFakeHttp, reply, type FakeRoute } from '@/testing/fakeHttp'
+import { createTestApp, deferred, reply, type Route } from '@/testing/harness'
 import type { DrawStep } from '@/platform/memory/canvas'
 import { POSTER_SAVED, POSTER_SAVE_FAILED, type PageUserInvite } from './page'
 
@@ -9,9 +8,9 @@ const CUST_NO = SEED_USERS.merchant.custNo
 const SHARE_LINK = 'https://share.example/register?inviteCode=10000001'
 
 /** A logged-in user on a 375-pixel screen, start-up done, whose share config answers `route`. */
-async function openPoster(route: FakeRoute = reply.ok({ url: SHARE_LINK })) {
-  const http = createFakeHttp({ '/getUserShareConfig': route })
-  const t = createTestApp({ platform: { http: http.handler, system: { windowWidth: 375 } } })
+async function openPoster(route: Route = reply.ok({ url: SHARE_LINK })) {
+  const t = createTestApp({ service: true, platform: { system: { windowWidth: 375 } } })
+  const http = t.http.on('/getUserShareConfig', route)
   t.app.store.commit('SET_USER_APP_INFO', { custNo: CUST_NO })
   t.app.$global.setAppInitialized()
   await t.open('/pages/user/invite')
@@ -94,15 +93,15 @@ describe('the invitation poster page', () => {
   })
 
   it('makes a save tapped before the poster is drawn wait for the drawing, so it never saves a blank card', async () => {
-    let answer: () => void = () => {}
-    const { t, page, ready } = await openPoster(() => new Promise((resolve) => (answer = () => resolve(reply.ok({ url: SHARE_LINK })))))
+    const config = deferred()
+    const { t, page, ready } = await openPoster(config.route)
     await t.settle()
 
     const saving = page.save()
     await t.settle()
     expect(t.control.callsOf('canvasToTempFilePath')).toEqual([])
 
-    answer()
+    config.release(reply.ok({ url: SHARE_LINK }))
     await Promise.all([ready, saving])
     const names = t.control.calls.map((call) => call.name)
     expect(names.indexOf('canvas.draw')).toBeLessThan(names.indexOf('canvasToTempFilePath'))

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createFakeHttp, reply, type FakeReply } from '@/testing/fakeHttp'
-import { createTestApp } from '@/testing/harness'
+import { createTestApp, reply, type Reply } from '@/testing/harness'
 import { createDemoService, type DemoService } from '../../../../dev/service'
 import type { DemoInvitation } from '../../../../dev/service/model'
 import { SEED_USERS } from '../../../../dev/service/seed'
@@ -102,8 +101,8 @@ describe('PageUserMessage', () => {
   })
 
   it('leaves the page when the first load fails', async () => {
-    const http = createFakeHttp({ '/staff/invitations': reply.code(-1, '系统繁忙') })
-    const t = createTestApp({ platform: { http: http.handler } })
+    const t = createTestApp({ service: true })
+    t.http.on('/staff/invitations', reply.code(-1, '系统繁忙'))
     t.app.$global.setAppInitialized(true)
     await t.open('/pages/home')
     await t.app.$navigate.to('/pages/user/message')
@@ -114,14 +113,14 @@ describe('PageUserMessage', () => {
   it('steps back after a failed later page, and drops an answer that a newer load overtook', async () => {
     const row = (id: string) => ({ id, createTime: '', merchantName: 'M', storeName: 'S' })
     const firstPage = Array.from({ length: 20 }, (_, n) => row(`P1-${n}`))
-    let release: (answer: FakeReply) => void = () => undefined
+    let release: (answer: Reply) => void = () => undefined
     // Answers by page number, in the order each page is asked for.
-    const answers: Record<string, Array<FakeReply | Promise<FakeReply>>> = {
+    const answers: Record<string, Array<Reply | Promise<Reply>>> = {
       1: [reply.ok({ list: firstPage, isLastPage: false }), reply.ok({ list: firstPage.slice(0, 2), isLastPage: true })],
-      2: [reply.code(-1, '系统繁忙'), new Promise<FakeReply>((resolve) => (release = resolve))],
+      2: [reply.code(-1, '系统繁忙'), new Promise<Reply>((resolve) => (release = resolve))],
     }
-    const http = createFakeHttp({ '/staff/invitations': (fields) => answers[String(fields.pageNo)].shift()! })
-    const t = createTestApp({ platform: { http: http.handler } })
+    const t = createTestApp({ service: true })
+    t.http.on('/staff/invitations', (fields) => answers[String(fields.pageNo)].shift()!)
     t.app.$global.setAppInitialized(true)
     await t.open('/pages/user/message')
     await t.settle()
