@@ -1,7 +1,7 @@
 // The demo service: an in-memory stand-in for the operator's back-end service, answering the
-// app's form posts under "/app" in the service's envelope, and beside it the App Store lookup,
-// the geocoder and the stored files. `handle` is the whole service; the transport (in-process)
-// and the middleware (HTTP) only carry requests to it.
+// app's form posts under "/app" in the service's envelope, and beside it the report service, the
+// App Store lookup, the geocoder, the operator's pages and the stored files. `handle` is the whole
+// service; the transport (in-process) and the middleware (HTTP) only carry requests to it.
 import { CODE, fail } from './envelope'
 import { createModel, type DemoModel } from './model'
 import { createRouter, type Router, type ServiceRequest, type ServiceResponse } from './router'
@@ -28,7 +28,7 @@ export const API_PREFIX = '/app'
 /** Paths outside "/app" that belong to the service, routed or not. */
 const RESERVED_PREFIXES = ['/report', '/itunes/lookup', '/geocoder/v1/', '/operator/', STORAGE_PREFIX] as const
 
-/** Each API module's routes, as the app's API modules group its endpoints. */
+/** The routes under "/app", one register function per API module of the app (handlers/<module>/). */
 const API_MODULES = [
   registerCommonApi,
   registerUpload,
@@ -43,7 +43,7 @@ const API_MODULES = [
 export interface DemoServiceOptions {
   now?: () => number
   log?: (line: string) => void
-  /** Start with the seed accounts (seed.ts); true unless given. */
+  /** Start with the seed data (seed/); true unless given. */
   seed?: boolean
   mapKey?: string
 }
