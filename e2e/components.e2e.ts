@@ -94,14 +94,14 @@ describe('the shared components in a browser', () => {
     await expect.poll(() => shownEntry(2)).toBe('桃城区')
     await expect.poll(() => shownEntry(1)).toBe('衡水市')
 
-    await page.locator('[data-test="area-confirm"]').click()
+    await page.locator('[data-test="picker-confirm"]').click()
     await expect.poll(() => page.locator('[data-test="areas"]').textContent()).toBe('河北省衡水市桃城区')
     await expect.poll(() => popup().count()).toBe(0)
 
     await row('所在区域').click()
     await expect.poll(() => shownEntry(0)).toBe('北京市')
     expect(await shownEntry(2)).toBe('东城区')
-    await page.locator('[data-test="area-cancel"]').click()
+    await page.locator('[data-test="picker-cancel"]').click()
     await expect.poll(() => popup().count()).toBe(0)
     expect(await page.locator('[data-test="areas"]').textContent()).toBe('河北省衡水市桃城区')
   })
@@ -116,7 +116,7 @@ describe('the shared components in a browser', () => {
     await scrollColumn(0, -2)
     await expect.poll(() => shownEntry(1)).toBe('市辖区')
 
-    await page.locator('[data-test="area-confirm"]').click()
+    await page.locator('[data-test="picker-confirm"]').click()
     await expect.poll(() => page.locator('[data-test="areas"]').textContent()).toBe('北京市市辖区东城区')
   })
 })

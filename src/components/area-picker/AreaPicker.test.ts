@@ -36,7 +36,7 @@ function picker(props: { default?: string[]; notDistrict?: boolean } = {}) {
     },
     shown: () => ({ names: columns().props('columns'), positions: columns().props('value') }),
     async confirm() {
-      await wrapper.find('[data-test="area-confirm"]').trigger('click')
+      await wrapper.find('[data-test="picker-confirm"]').trigger('click')
     },
     answers: () => (wrapper.emitted('confirm') ?? []).map(([areas]) => areas as AreaEntry[]),
   }
@@ -123,7 +123,7 @@ describe('area-picker', () => {
   })
 
   it.each([
-    ['cancel', '[data-test="area-cancel"]'],
+    ['cancel', '[data-test="picker-cancel"]'],
     ['a mask tap', '[data-test="popup-mask"]'],
   ])('closes on %s without an answer', async (_, selector) => {
     const p = picker()

@@ -2,6 +2,7 @@ import type { AppUser, ControlPermission, UserBalance } from '@/core/store/types
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import type { CollectCodeStatus, IncomeAnswer, PeriodFields } from '../records'
+import type { OrderDetail, OrderListResult, OrderQueryFields } from '../records/orders'
 import type { ApiCallOptions, RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -28,9 +29,9 @@ export function createUserApi(client: RequestClient, endpoints: ApiEndpoints) {
     loginWithSmsCode: defineCall<{ mobile: string; smsCode: string }, AppUser | null>(client, { url: e.smsLogin }),
     fetchShareConfig: defineCall<RequestFields, { url?: string } | null>(client, { url: e.getUserShareConfig }),
     fetchMyIncome: defineCall<PeriodFields, IncomeAnswer | null>(client, { url: e.myIncome }),
-    fetchOrders: defineCall(client, { url: e.orders }),
-    fetchStoreOrders: defineCall(client, { url: e.storeOrders }),
-    fetchOrder: defineCall(client, { url: e.order }),
+    fetchOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.orders }),
+    fetchStoreOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.storeOrders }),
+    fetchOrder: defineCall<{ orderNo: string }, OrderDetail | null>(client, { url: e.order }),
     fetchRate: defineCall(client, { url: e.rate }),
     fetchFixedShareRate: defineCall(client, { url: e.fixedShareRate }),
     fetchShares: defineCall(client, { url: e.shares }),

@@ -89,3 +89,4 @@ export interface PageFields {
   pageNo?: number
   pageSize?: number
 }
+

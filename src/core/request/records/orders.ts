@@ -32,3 +32,17 @@ export interface OrderListResult {
   statistics?: OrderStatistics | null
   page?: PageResult<OrderRecord> | null
 }
+
+/** The fields of an order list request; each page sends those it names. */
+export interface OrderQueryFields {
+  startTime?: string
+  endTime?: string
+  pageNo?: number
+  pageSize?: number
+  /** "" for all stores. */
+  storeId?: string
+  deviceId?: string
+  custNo?: string
+  /** `PAY_CHANNEL` codes joined by ","; "" for all channels. */
+  payChannel?: string
+}
