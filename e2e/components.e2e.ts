@@ -119,4 +119,121 @@ describe('the shared components in a browser', () => {
     await page.locator('[data-test="picker-confirm"]').click()
     await expect.poll(() => page.locator('[data-test="areas"]').textContent()).toBe('北京市市辖区东城区')
   })
+
+  it('keeps the list and the filter text on one period: a cancelled pick is forgotten, a confirmed one loads once', async () => {
+    const now = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    const thisMonth = `${now.getFullYear()}-${two(now.getMonth() + 1)}`
+    const lastYear = `${now.getFullYear() - 1}-${two(now.getMonth() + 1)}`
+    const lastDay = new Date(now.getFullYear() - 1, now.getMonth() + 1, 0).getDate()
+    const today = `${thisMonth}-${two(now.getDate())}`
+    const start = () => page.locator('[data-test="date-filter-start"]').textContent()
+    const shown = (test: string) => page.locator(`[data-test="${test}"]`).textContent()
+
+    await row('交易时间').click()
+    await expect.poll(start).toBe(thisMonth)
+    await scrollColumn(0, -1)
+    await expect.poll(start).toBe(lastYear)
+    await page.locator('[data-test="date-filter-cancel"]').click()
+    await expect.poll(() => popup().count()).toBe(0)
+    expect([await shown('filter-text'), await shown('loads')]).toEqual(['本月', ''])
+
+    await row('交易时间').click()
+    await expect.poll(start).toBe(thisMonth)
+    await scrollColumn(0, -1)
+    await expect.poll(start).toBe(lastYear)
+    await page.locator('[data-test="date-filter-confirm"]').click()
+    await expect.poll(() => popup().count()).toBe(0)
+    expect(await shown('filter-text')).toBe(lastYear)
+    expect(await shown('loads')).toBe(`${lastYear}-01..${lastYear}-${two(lastDay)}`)
+
+    await row('交易时间').click()
+    await page.locator('[data-test="date-filter-mode"]').click()
+    await expect.poll(() => shown('date-filter-end')).toBe(today)
+    await page.locator('[data-test="date-filter-confirm"]').click()
+    await expect.poll(() => shown('filter-text')).toBe(`${today}  —  ${today}`)
+    expect((await shown('loads'))?.split(' ')).toHaveLength(2)
+    await expect.poll(() => popup().count()).toBe(0)
+  })
+
+  it('opens a swipe row by a touch drag or a mouse drag, one row at a time, and deletes from it', async () => {
+    const rows = page.locator('.gui-swipeout')
+    const open = (i: number) => rows.nth(i).locator('.gui-swipeout__layer').getAttribute('data-open')
+    /** The delete action lies wholly inside its row's box: it is in view. */
+    const deleteShown = async (i: number) => {
+      const [box, action] = await Promise.all([rows.nth(i).boundingBox(), rows.nth(i).locator('[data-test="clerk-delete"]').boundingBox()])
+      return Boolean(box && action && action.x >= box.x - 0.5 && action.x + action.width <= box.x + box.width + 0.5)
+    }
+    const middle = async (i: number) => {
+      await rows.nth(i).scrollIntoViewIfNeeded()
+      const box = (await rows.nth(i).boundingBox())!
+      return { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }
+    }
+
+    const cdp = await page.context().newCDPSession(page)
+    const from = await middle(0)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] })
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - step * 15, y: from.y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(() => open(0)).toBe('right')
+    await expect.poll(() => deleteShown(0)).toBe(true)
+
+    const drag = async (i: number, dx: number) => {
+      const start = await middle(i)
+      await page.mouse.move(start.x, start.y)
+      await page.mouse.down()
+      await page.mouse.move(start.x + dx, start.y, { steps: 8 })
+      await page.mouse.up()
+    }
+    // Touching another row closes the open one; 39 px do not open it.
+    await drag(2, -39)
+    await expect.poll(() => Promise.all([open(0), open(2)])).toEqual(['none', 'none'])
+    await drag(1, -100)
+    await expect.poll(() => open(1)).toBe('right')
+    await expect.poll(() => deleteShown(1)).toBe(true)
+    expect(await deleteShown(0)).toBe(false)
+    // No drag was taken for a tap on a row.
+    expect(await page.locator('[data-test="tapped"]').textContent()).toBe('')
+
+    await rows.nth(1).locator('[data-test="clerk-delete"]').click()
+    await expect.poll(() => page.locator('[data-test="clerk"]').allTextContents()).toEqual(['张三', '王五'])
+  })
+
+  it('previews pictures full screen, swipes between them and closes on a tap', async () => {
+    await row('预览').click()
+    const indicator = page.locator('.shell-preview__indicator')
+    await expect.poll(() => indicator.textContent()).toBe('2 / 3')
+    await page.mouse.move(300, 300)
+    await page.mouse.down()
+    await page.mouse.move(120, 300, { steps: 6 })
+    await page.mouse.up()
+    await expect.poll(() => indicator.textContent()).toBe('3 / 3')
+    await page.touchscreen.tap(180, 300)
+    await expect.poll(() => page.locator('.shell-preview').count()).toBe(0)
+  })
+
+  it('searches on the keyboard\'s confirm key, and picks from a list picker in the bar', async () => {
+    const searched = () => page.locator('[data-test="searched"]').textContent()
+    // Scrolled down, the bar sticks under the fixture's own sticky header.
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.locator('[data-test="search-input"]').fill('SN001')
+    expect(await searched()).toBe('')
+    await page.keyboard.press('Enter')
+    await expect.poll(searched).toBe('SN001')
+    await expect.poll(() => page.locator('.empty-state').textContent()).toBe('设备列表为空')
+
+    const trigger = page.locator('[data-test="filter-picker"] [data-test="picker-trigger"]')
+    await trigger.click()
+    await expect.poll(() => shownEntry(0)).toBe('全部')
+    // The sheet has risen into place: the wheel turns the column under the pointer.
+    await expect.poll(() => popup().evaluate((el) => el.className)).toBe('gui-popup')
+    await scrollColumn(0, 2)
+    await expect.poll(() => shownEntry(0)).toBe('7日少于14笔')
+    await page.locator('[data-test="picker-confirm"]').click()
+    await expect.poll(() => trigger.textContent()).toBe('7日少于14笔')
+    await expect.poll(() => popup().count()).toBe(0)
+  })
 })

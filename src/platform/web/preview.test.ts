@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { previewWith, settleIndex } from './preview'
 
 const overlay = () => document.querySelector<HTMLElement>('.shell-preview')
@@ -16,6 +16,7 @@ function drag(dx: number, ms = 300) {
   at('pointerdown', 200, 0)
   at('pointermove', 200 + dx / 2, ms / 2)
   at('pointerup', 200 + dx, ms)
+  root.click()
 }
 const shown = () => ({ transform: overlay()?.querySelector<HTMLElement>('.shell-preview__track')?.style.transform, indicator: overlay()?.querySelector('.shell-preview__indicator')?.textContent })
 
@@ -49,6 +50,19 @@ describe('the image preview', () => {
     await previewWith({ urls: [URLS[0]], current: URLS[0] }, document)
     expect(overlay()?.querySelectorAll('img')).toHaveLength(1)
     expect(shown().indicator).toBeUndefined()
+  })
+
+  it('closes on the click of a tap, so that the click does not reach the page below', async () => {
+    const below = vi.fn()
+    document.body.addEventListener('click', below)
+    await previewWith({ urls: URLS }, document)
+    const root = overlay()!
+    root.dispatchEvent(new PointerEvent('pointerdown', { clientX: 100, clientY: 100, pointerId: 2 }))
+    root.dispatchEvent(new PointerEvent('pointerup', { clientX: 101, clientY: 100, pointerId: 2 }))
+    expect(overlay()).not.toBeNull()
+    root.click()
+    expect([overlay(), below.mock.calls.length]).toEqual([null, 0])
+    document.body.removeEventListener('click', below)
   })
 
   it('fails when there is no picture to show', async () => {

@@ -72,8 +72,10 @@ export async function previewWith(options: PreviewImageOptions, doc: Document): 
   }
 
   let start: { x: number; y: number; at: number; pointer: number } | undefined
+  let tapped = false
   root.addEventListener('pointerdown', (event) => {
     start = { x: event.clientX, y: event.clientY, at: event.timeStamp, pointer: event.pointerId }
+    tapped = false
     track.classList.add('shell-preview__track--dragging')
   })
   root.addEventListener('pointermove', (event) => {
@@ -89,11 +91,17 @@ export async function previewWith(options: PreviewImageOptions, doc: Document): 
     const dy = event.clientY - start.y
     const ms = event.timeStamp - start.at
     start = undefined
-    if (!cancelled && Math.abs(dx) < TAP_PX && Math.abs(dy) < TAP_PX) return close()
+    tapped = !cancelled && Math.abs(dx) < TAP_PX && Math.abs(dy) < TAP_PX
+    if (tapped) return
     turnTo(cancelled ? index : settleIndex(index, urls.length, dx, root.clientWidth || 1, ms))
   }
   root.addEventListener('pointerup', (event) => release(event, false))
   root.addEventListener('pointercancel', (event) => release(event, true))
+  // A tap closes on its click, not on the release: the click must not land on the page below.
+  root.addEventListener('click', (event) => {
+    event.stopPropagation()
+    if (tapped) close()
+  })
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') close()
     else if (event.key === 'ArrowRight') turnTo(index + 1)
