@@ -25,6 +25,8 @@ declare module 'vue' {
   }
 }
 export type { AreaEntry, AreaTable } from './area-picker/types'
+export type { DateChoice, PeriodBounds } from './date-filter-popup/period'
+export type { DateFields } from './date-picker/dateColumns'
 
 /**
  * Registers the components that every page may use by tag (`<gui-cell>` finds `GuiCell`), with

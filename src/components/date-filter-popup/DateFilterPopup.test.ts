@@ -4,9 +4,10 @@ import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { BasePage, dropQuietEnd } from '@/core/page'
 import { PagedList } from '@/core/list'
-import type { OrderListResult, OrderRecord } from '@/core/request/records'
-import { createFakeHttp, reply } from '@/testing/fakeHttp'
-import { componentApp } from '../testing'
+import type { OrderListResult, OrderRecord } from '@/core/request/records/orders'
+import { createTestApp } from '@/testing/harness'
+import type { HttpRequestOptions } from '@/platform/types'
+import { APP_CONTEXT } from '../context'
 import ScrollPicker from '../scroll-picker/ScrollPicker.vue'
 import DateFilterPopup from './DateFilterPopup.vue'
 import { DateFilter } from './DateFilter'
@@ -32,11 +33,16 @@ class PageOrders extends BasePage {
 const TODAY = new Date(2024, 4, 20, 10, 0).getTime()
 
 function ordersPage() {
-  const http = createFakeHttp({
-    '/mini/storeOrders': (fields) =>
-      reply.ok({ statistics: { cnt: 1, money: 1 }, page: { list: [{ orderNo: `${fields.startTime}/${fields.pageNo}` }], isLastPage: false } }),
-  })
-  const test = componentApp({ platform: { http: http.handler, now: TODAY } })
+  // The order list alone, with rows named by the period and page asked for. (The demo service
+  // reads its operator pages from disk, which it cannot under the DOM environment.)
+  const sent: Array<Record<string, unknown>> = []
+  const http = async ({ url, data = {} }: HttpRequestOptions) => {
+    if (!url.endsWith('/mini/storeOrders')) return { statusCode: 404, data: '' }
+    sent.push(data)
+    const page = { list: [{ orderNo: `${data.startTime}/${data.pageNo}` }], isLastPage: false }
+    return { statusCode: 200, data: { code: 1, msg: 'success', data: { statistics: { cnt: 1, money: 1 }, page } } }
+  }
+  const test = createTestApp({ platform: { http, now: TODAY } })
   const page = reactive(new PageOrders(test.app)) as PageOrders
   const Host = defineComponent(() => () => [
     h('div', { class: 'filter-line', onClick: () => page.dateFilter.toggle() }, page.filterText),
@@ -47,7 +53,7 @@ function ordersPage() {
       onConfirm: (choice: DateChoice) => page.chooseDateConfirm(choice),
     }),
   ])
-  const wrapper = mount(Host, { global: test.global, attachTo: document.body })
+  const wrapper = mount(Host, { global: { provide: { [APP_CONTEXT]: test.app } }, attachTo: document.body })
   const settle = async () => {
     await test.control.advance(400)
     await flushPromises()
@@ -79,7 +85,7 @@ function ordersPage() {
     shownColumns: () => columns().props('columns') as string[][],
     shown: (test: string) => wrapper.find(`[data-test="${test}"]`).text(),
     /** The period and page of every order request, in order. */
-    sent: () => http.fieldsOf('/mini/storeOrders').map((fields) => `${fields.startTime}..${fields.endTime} p${fields.pageNo}`),
+    sent: () => sent.map((fields) => `${fields.startTime}..${fields.endTime} p${fields.pageNo}`),
   }
 }
 
@@ -127,11 +133,12 @@ describe('the date filter popup on a list page', () => {
     await p.open()
     await p.pick('2023年', '02月')
     expect(p.sent()).toHaveLength(2)
+    const shownBefore = p.test.control.callsOf('showLoading').length
 
     await p.wrapper.find('[data-test="date-filter-confirm"]').trigger('click')
-    expect(p.test.control.loading).toBe('加载中')
     expect(p.page.dateFilter.chooseDateVisible).toBe(false)
     await p.settle()
+    expect(p.test.control.callsOf('showLoading').slice(shownBefore)).toEqual([expect.objectContaining({ title: '加载中' })])
     expect(p.test.control.loading).toBeNull()
     expect(p.text()).toBe('2023-02')
     expect(p.sent().at(-1)).toBe('2023-02-01..2023-02-28 p1')
