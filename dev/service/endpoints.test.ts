@@ -9,17 +9,11 @@ const TO_COME = [
   // commonApi
   '/app/tools/imageDiscernment',
   // userApi
-  '/app/mini/orders',
   '/app/mini/storeOrders',
-  '/app/mini/order',
   '/app/mini/rate',
   '/app/share/shares',
-  '/app/mini/publicBindStatus',
-  '/app/balance_v2/cash',
   '/app/mini/myMerchants',
-  '/app/balance_v2/balanceLog',
   '/app/mini/fixedShareRate',
-  '/app/mini/billStatistics',
   '/app/mini/editFixedShareRate',
   // verificationApi
   '/app/zft/settled',

@@ -20,6 +20,27 @@ export interface UserBalance {
   balanceFreeze: string
 }
 
+/** One change of a user's available balance, newest first in `DemoUser.balanceLog`. */
+export interface BalanceChange {
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime: string
+  /** The kind of change, as shown ("提现", "收款结算", …). */
+  zhType: string
+  /** In fen: positive in, negative out. */
+  changeFen: number
+  /** The available balance after the change, in fen. */
+  availableFen: number
+}
+
+/** A withdrawal the service has accepted. */
+export interface Withdrawal {
+  /** The client's id of the request, when it sent one. */
+  requestId?: string
+  amountFen: number
+  /** Milliseconds. */
+  at: number
+}
+
 /** A merchant account. */
 export interface DemoUser {
   custNo: string
@@ -41,6 +62,12 @@ export interface DemoUser {
   settledInfoWechat: ApplicationRecord | null
   controlPermission: ControlPermission
   balance: UserBalance
+  /** Changes of the available balance, newest first. */
+  balanceLog: BalanceChange[]
+  /** Withdrawals accepted, oldest first: the day's limits and repeated requests are read from them. */
+  withdrawals: Withdrawal[]
+  /** "bind" once the account is bound to the operator's WeChat official account. */
+  publicBindStatus: 'bind' | 'unbind'
   /** The store the user chose as its default. */
   defaultStoreId?: string
 }

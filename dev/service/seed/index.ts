@@ -19,12 +19,17 @@
  * - `failedMerchant` (10000007): refused on both channels ("03", each with its remark), no store.
  * - `clerk` (10000008): works in the merchant's store S100001, its default (a store it does not
  *   own), with a pending invitation of S100002 and an accepted one of S100001.
+ * - Money: the merchant and `approvedBoth` are bound to the operator's WeChat official account,
+ *   so they may withdraw; the others are not. The merchant (48 changes), `approvedBoth` and
+ *   `groundStaff` have a balance history (balance.ts) that ends at their balance. The stores'
+ *   payments carry every pay channel (and, rarely, one the app does not know) in every month.
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
  * A domain's seed that reads another's (invitations read stores and users) runs after it.
  */
 import type { DemoModel } from '../model'
+import { seedBalanceLogs } from './balance'
 import { seedBanners, seedChannelIcon } from './content'
 import { seedDevices } from './devices'
 import { seedInvitations } from './invitations'
@@ -40,6 +45,7 @@ export { PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
 /** Fills a fresh model with the seed data. */
 export function seedModel(model: DemoModel): void {
   seedUsers(model)
+  seedBalanceLogs(model)
   seedStores(model)
   seedInvitations(model)
   seedDevices(model)

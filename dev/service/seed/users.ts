@@ -16,6 +16,8 @@ export interface UserSeed {
   settledInfo: ApplicationRecord | null
   settledInfoWechat: ApplicationRecord | null
   balance: DemoUser['balance']
+  /** Bound to the operator's WeChat official account, so it may withdraw; unbound unless given. */
+  publicBind?: true
   /** The stores the user owns. */
   stores: readonly StoreSeed[]
   defaultStoreId?: string
@@ -44,6 +46,7 @@ export const SEED_USERS = {
     settledInfo: approvedAlipay('杭州林记餐饮店', '林记小馆', '林晓', '13800000001'),
     settledInfoWechat: null,
     balance: { balanceAvailable: '1288.50', balanceFreeze: '200.00' },
+    publicBind: true,
     stores: [
       { id_: 'S100001', storeName: '林记小馆（文三路店）', type: 'default' },
       { id_: 'S100002', storeName: '林记小馆（西溪店）', type: 'normal' },
@@ -109,6 +112,7 @@ export const SEED_USERS = {
     settledInfo: approvedAlipay('杭州悦享咖啡馆', '悦享咖啡', '赵悦', '13800000006'),
     settledInfoWechat: application('02', '', '杭州悦享咖啡馆', '赵悦', '13800000006'),
     balance: { balanceAvailable: '3120.00', balanceFreeze: '0.00' },
+    publicBind: true,
     stores: [{ id_: 'S600001', storeName: '悦享咖啡（文二路店）', type: 'default' }],
     defaultStoreId: 'S600001',
   },
@@ -159,6 +163,10 @@ function userOf(seed: UserSeed, model: DemoModel): DemoUser {
     settledInfoWechat: seed.settledInfoWechat && { ...seed.settledInfoWechat },
     controlPermission: { ...PERMISSION, ...seed.permission },
     balance: { ...seed.balance },
+    // The changes that led to it: seed/balance.ts.
+    balanceLog: [],
+    withdrawals: [],
+    publicBindStatus: seed.publicBind ? 'bind' : 'unbind',
     defaultStoreId: seed.defaultStoreId,
   }
 }

@@ -41,6 +41,9 @@ function newUser(model: DemoModel, phone: string, password: string, inviter: Dem
     settledInfoWechat: null,
     controlPermission: { ...PERMISSION },
     balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
+    balanceLog: [],
+    withdrawals: [],
+    publicBindStatus: 'unbind',
   }
 }
 
