@@ -58,6 +58,18 @@ describe('the page stack', () => {
     expect(log).toEqual(['user/about unload', 'user/bill/detail unload', 'user/bill show'])
   })
 
+  it('hides the top page while the app is behind another, and shows it when the app is back', async () => {
+    const { stack, log } = recordingStack()
+    await stack.open('/pages/home')
+    await stack.push('/pages/user/balance/withdraw')
+    log.length = 0
+    stack.appVisible(false)
+    stack.appVisible(false)
+    stack.appVisible(true)
+    stack.appVisible(true)
+    expect(log).toEqual(['user/balance/withdraw hide', 'user/balance/withdraw show'])
+  })
+
   it('never pops the last page', async () => {
     const { stack, routes } = recordingStack()
     await stack.open('/pages/home')

@@ -137,6 +137,8 @@ export class PageStack {
   readonly pages: PageEntry[] = shallowReactive([])
   private readonly tabs: Map<string, PageEntry> = shallowReactive(new Map())
   private queue: Promise<unknown> = Promise.resolve()
+  // The app is in front (not behind another app).
+  private inFront = true
   private readonly report: Reporter
 
   constructor(private readonly options: PageStackOptions) {
@@ -248,6 +250,16 @@ export class PageStack {
   /** The screen of `entry` has been drawn. */
   ready(entry: PageEntry): void {
     this.run(entry, 'onReady')
+  }
+
+  /**
+   * The app went behind another one (the user switched to WeChat, say), or came back to the
+   * front: the page on top is hidden, or shown again, as when a page is pushed over it and popped.
+   */
+  appVisible(visible: boolean): void {
+    if (visible === this.inFront) return
+    this.inFront = visible
+    this.run(this.current, visible ? 'onShow' : 'onHide')
   }
 
   /** A pull-down gesture; answers false when the page does not take pull-down refresh. */

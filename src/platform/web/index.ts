@@ -160,6 +160,8 @@ export function createWebHost(): WebHost {
       shellApp = shell
       setup?.(shell)
       shell.mount(selector)
+      // The browser's tab or window behind another app, and back: the phone's app hide and show.
+      document.addEventListener('visibilitychange', () => stack.appVisible(document.visibilityState !== 'hidden'))
     },
   }
 }

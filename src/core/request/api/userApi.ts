@@ -1,9 +1,10 @@
 import type { AppUser, ControlPermission, UserBalance } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
-import type { CollectCodeStatus, IncomeAnswer, PeriodFields } from '../records'
-import type { OrderDetail, OrderListResult, OrderQueryFields } from '../records/orders'
-import type { ApiCallOptions, RequestFields } from '../types'
+import type { CollectCodeStatus, IncomeAnswer, PageFields, PeriodFields } from '../records'
+import type { BalanceLogEntry, PublicBindStatus, WithdrawalFields } from '../records/balance'
+import type { BillStatistics, BillStatisticsFields, OrderDetail, OrderListResult, OrderQueryFields } from '../records/orders'
+import type { ApiCallOptions, PageResult, RequestFields } from '../types'
 import { defineCall } from './define'
 
 /** Encoded credentials, as the service gives them back for the login and password calls. */
@@ -36,13 +37,13 @@ export function createUserApi(client: RequestClient, endpoints: ApiEndpoints) {
     fetchFixedShareRate: defineCall(client, { url: e.fixedShareRate }),
     fetchShares: defineCall(client, { url: e.shares }),
     fetchBalance: defineCall<RequestFields, UserBalance | null>(client, { url: e.balance }),
-    fetchPublicBindStatus: defineCall<RequestFields, { status?: string } | null>(client, { url: e.publicBindStatus }),
-    requestWithdrawal: defineCall(client, { url: e.cash }),
+    fetchPublicBindStatus: defineCall<RequestFields, PublicBindStatus | null>(client, { url: e.publicBindStatus }),
+    requestWithdrawal: defineCall<WithdrawalFields>(client, { url: e.cash }),
     fetchMyMerchants: defineCall(client, { url: e.myMerchants }),
-    fetchBalanceLog: defineCall(client, { url: e.balanceLog }),
+    fetchBalanceLog: defineCall<PageFields, PageResult<BalanceLogEntry> | null>(client, { url: e.balanceLog }),
     fetchCollectCodeStatus: defineCall<RequestFields, CollectCodeStatus | null>(client, { url: e.getStatus }),
     fetchControlPermission: defineCall<RequestFields, ControlPermission | null>(client, { url: e.getShowQoz }),
-    fetchBillStatistics: defineCall(client, { url: e.billStatistics }),
+    fetchBillStatistics: defineCall<BillStatisticsFields, BillStatistics | null>(client, { url: e.billStatistics }),
     fetchLoginData: defineCall<RequestFields, AppUser | null>(client, { url: e.loginData }),
     updateFixedShareRate: defineCall(client, { url: e.editFixedShareRate }),
     cancelAccount: defineCall(client, { url: e.cancellation }),

@@ -46,3 +46,40 @@ export interface OrderQueryFields {
   /** `PAY_CHANNEL` codes joined by ","; "" for all channels. */
   payChannel?: string
 }
+
+/** The figures of one payment way in a month. */
+export interface BillWayFigures {
+  /** Its share, in percent. */
+  rate?: number | string
+  money?: number | string
+  cnt?: number
+}
+
+/** A cashier's takings in a month. */
+export interface BillStaffFigures {
+  staffName?: string
+  cnt?: number
+  money?: number | string
+}
+
+/** The answer of `fetchBillStatistics`: a month's takings in total, by wallet, by payment way and by cashier. */
+export interface BillStatistics {
+  total?: OrderStatistics | null
+  wx?: { money?: number | string } | null
+  ali?: { money?: number | string } | null
+  aliSmile?: BillWayFigures | null
+  wxSmile?: BillWayFigures | null
+  aliCsb?: BillWayFigures | null
+  wxCsb?: BillWayFigures | null
+  aliBsc?: BillWayFigures | null
+  wxBsc?: BillWayFigures | null
+  staffGroup?: BillStaffFigures[] | null
+}
+
+/** The fields of `fetchBillStatistics`: the month from its first day to the first day of the next. */
+export interface BillStatisticsFields {
+  /** "" for all stores. */
+  storeId: string
+  startTime: string
+  endTime: string
+}

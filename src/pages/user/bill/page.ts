@@ -1,0 +1,141 @@
+import { DateFilter } from '@/components/date-filter-popup/DateFilter'
+import type { DateChoice } from '@/components/date-filter-popup/period'
+import { PagedList } from '@/core/list'
+import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
+import { pageUrl } from '@/core/pageUrl'
+import type { OrderListResult, OrderRecord, OrderStatistics } from '@/core/request/records/orders'
+import { FILTER_OPTIONS_PAYMENT, FILTER_OPTIONS_TYPE, payChannelOf, toggled } from './payChannel'
+import { ALL_STORES, loadStoreChoices, storeChoiceName, type StoreChoice } from './storeChoices'
+
+/** The payment filter the rows were loaded for. */
+interface PaymentFilter {
+  ways: number[]
+  types: number[]
+}
+
+export class PageUserBill extends BasePage {
+  /** The period of the rows; the popup hands a new one over on "确定" only. */
+  readonly dateFilter = new DateFilter(this.app.platform.timers.now())
+  filterVisible = false
+  readonly filterOptionsPayment = FILTER_OPTIONS_PAYMENT
+  readonly filterOptionsType = FILTER_OPTIONS_TYPE
+  /** The popup's choice, tap by tap; the rows follow it once it is confirmed. */
+  filterOptionsPaymentSelect: number[] = []
+  filterOptionsTypeSelect: number[] = []
+  storeList: StoreChoice[] = [ALL_STORES]
+  storeListIndex = 0
+  private applied: PaymentFilter = { ways: [], types: [] }
+
+  readonly orders = new PagedList<OrderRecord, OrderListResult | null>(this.app, {
+    fetch: (paging, options) =>
+      this.app.api.userApi.fetchOrders(
+        {
+          ...this.dateFilter.requestBounds,
+          storeId: this.storeList[this.storeListIndex]?.id_ ?? '',
+          payChannel: payChannelOf(this.applied.ways, this.applied.types),
+          ...paging,
+        },
+        options,
+      ),
+    rows: (answer) => answer?.page,
+  })
+
+  get list(): OrderRecord[] {
+    return this.orders.list
+  }
+  /** True until the first page has arrived. */
+  get loading(): boolean {
+    return this.orders.loading
+  }
+  get page() {
+    return this.orders.page
+  }
+  /** The totals of the latest answer. */
+  get data(): OrderStatistics {
+    return this.orders.answer?.statistics ?? {}
+  }
+  get dateText(): string {
+    return this.dateFilter.filterText
+  }
+  get storeListIndexName(): string {
+    return storeChoiceName(this.storeList, this.storeListIndex)
+  }
+  /** The pay channels of the popup's choice, as the next confirm sends them. */
+  get filterOptionsTypeParams(): string {
+    return payChannelOf(this.filterOptionsPaymentSelect, this.filterOptionsTypeSelect)
+  }
+  get paymentIcon() {
+    return this.app.store.state.payment.icon
+  }
+
+  override async onLoad(): Promise<void> {
+    await this.app.$global.appInitialized()
+    // A failure has been told; with errorBack the page is gone, and the orders are not asked for.
+    if ((await attempt(this.getStoreList())) === FAILED) return
+    await this.orders.load().catch(dropQuietEnd)
+  }
+
+  override onPullDownRefresh(): Promise<void> {
+    return this.orders.refresh().catch(dropQuietEnd)
+  }
+
+  override onReachBottom(): Promise<void> {
+    return this.orders.more()
+  }
+
+  async getStoreList(): Promise<void> {
+    this.storeList = await loadStoreChoices(this.app, { errorBack: true })
+  }
+
+  /** Page 1 again under the loading indicator "加载中", after a filter was confirmed. */
+  getOrdersAction(): Promise<void> {
+    void this.app.$interact.loading('加载中').catch(dropQuietEnd)
+    return this.orders.reset(() => this.hideLoading()).catch(dropQuietEnd)
+  }
+
+  storeListConfirm(index: number): Promise<void> {
+    this.storeListIndex = index
+    return this.orders.reset().catch(dropQuietEnd)
+  }
+
+  openDetail(row: OrderRecord): Promise<void> {
+    return this.app.$navigate.to(pageUrl('pages/user/bill/detail', { orderNo: row.orderNo ?? '' })).catch(dropQuietEnd)
+  }
+
+  openMonthTotals(): Promise<void> {
+    return this.app.$navigate.to('/pages/user/bill/total/month').catch(dropQuietEnd)
+  }
+
+  /** The filter control: the popup opens on the filter the rows were loaded for. */
+  openFilter(): void {
+    this.filterOptionsPaymentSelect = [...this.applied.ways]
+    this.filterOptionsTypeSelect = [...this.applied.types]
+    this.filterVisible = true
+  }
+
+  filterOptionsPaymentChange(index: number): void {
+    this.filterOptionsPaymentSelect = toggled(this.filterOptionsPaymentSelect, index)
+  }
+
+  filterOptionsTypeChange(index: number): void {
+    this.filterOptionsTypeSelect = toggled(this.filterOptionsTypeSelect, index)
+  }
+
+  filterOptionsReset(): void {
+    this.filterOptionsPaymentSelect = []
+    this.filterOptionsTypeSelect = []
+  }
+
+  filterOptionsConfirm(): Promise<void> {
+    this.filterVisible = false
+    this.applied = { ways: [...this.filterOptionsPaymentSelect], types: [...this.filterOptionsTypeSelect] }
+    return this.getOrdersAction()
+  }
+
+  /** The date popup's "确定": its choice becomes the period of the rows. */
+  chooseDateConfirm(choice: DateChoice): Promise<void> {
+    this.dateFilter.apply(choice)
+    this.dateFilter.chooseDateVisible = false
+    return this.getOrdersAction()
+  }
+}
