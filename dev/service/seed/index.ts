@@ -30,6 +30,7 @@
  */
 import type { DemoModel } from '../model'
 import { seedBalanceLogs } from './balance'
+import { seedBalancePictures } from './balancePictures'
 import { seedBanners, seedChannelIcon } from './content'
 import { seedDevices } from './devices'
 import { seedInvitations } from './invitations'
@@ -53,5 +54,6 @@ export function seedModel(model: DemoModel): void {
   seedBanners(model)
   seedReleases(model)
   seedOperatorStorage(model)
+  seedBalancePictures(model)
   seedPlaces(model)
 }

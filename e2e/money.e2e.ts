@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SEED_USERS } from '../dev/service/seed'
+import { openSession, PHONE, sealLogin, type Session } from './support'
+
+let s: Session
+
+beforeAll(async () => {
+  s = await openSession()
+})
+
+afterAll(async () => {
+  await s?.close()
+})
+
+const gateOpen = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
+const shown = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+const modal = (page: Page) => page.locator('[data-test="modal"]')
+
+/** Turns the mouse wheel over a picker column by whole entries. */
+async function scrollColumn(page: Page, index: number, entries: number) {
+  const column = page.locator('[data-test="scroll-picker-column"]').nth(index)
+  const height = await column.evaluate((el) => el.querySelector('.scroll-picker__item')?.getBoundingClientRect().height ?? 0)
+  await column.hover()
+  await page.mouse.wheel(0, entries * height)
+}
+
+async function confirmModal(page: Page, text: string) {
+  await expect.poll(() => modal(page).textContent()).toContain(text)
+  await modal(page).locator('.shell-modal__button--confirm').click()
+  await modal(page).waitFor({ state: 'detached' })
+}
+
+describe('the merchant\'s money', () => {
+  it('filters the bills by WeChat and a month, opens one, reads the month totals, and withdraws part of the balance', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/user`)
+      await gateOpen(page)
+      await sealLogin(page, s.service, SEED_USERS.merchant.custNo)
+      await page.reload()
+      await gateOpen(page)
+      await shown(page, 'pages/user').locator('[data-test="user-header"]').waitFor()
+
+      // The bills: WeChat only, then the same month a year ago.
+      await shown(page, 'pages/user').locator('[data-test="menu-账单"]').click()
+      const bill = shown(page, 'pages/user/bill')
+      const rows = bill.locator('[data-test="order-row"]')
+      await expect.poll(() => rows.count()).toBe(20)
+      await bill.locator('[data-test="payment-filter"]').click()
+      await bill.locator('[data-test="payment-options"] [role="checkbox"]', { hasText: '微信' }).click()
+      await bill.locator('[data-test="filter-confirm"]').click()
+      await expect.poll(async () => (await rows.allTextContents()).every((text) => text.includes('微信'))).toBe(true)
+
+      const now = new Date()
+      const lastYear = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}`
+      await bill.locator('[data-test="period"]').click()
+      await scrollColumn(page, 0, -1)
+      await expect.poll(() => page.locator('[data-test="date-filter-start"]').textContent()).toBe(lastYear)
+      await page.locator('[data-test="date-filter-confirm"]').click()
+      await expect.poll(() => bill.locator('[data-test="period"]').textContent()).toContain(lastYear)
+      await expect.poll(async () => (await rows.allTextContents()).every((text) => text.includes('微信') && text.includes(lastYear))).toBe(true)
+      expect(await rows.count()).toBeGreaterThan(0)
+      expect(await bill.locator('[data-test="totals"]').textContent()).toMatch(/^\d+笔 金额 ￥\d+\.\d{2}$/)
+
+      // One bill.
+      const first = await rows.first().textContent()
+      await rows.first().click()
+      const detail = shown(page, 'pages/user/bill/detail')
+      await detail.locator('[data-test="line-orderNo"]').waitFor()
+      expect(await detail.locator('[data-test="channel"]').textContent()).toContain('微信')
+      expect(first).toContain((await detail.locator('[data-test="money"]').textContent())?.replace('+', ''))
+      expect(await detail.locator('[data-test="line-orderNo"]').textContent()).toMatch(/^TL\d{10}S1000\d{2}$/)
+      await page.goBack()
+
+      // The month totals: this month of all stores, whatever the list showed.
+      await bill.locator('[data-test="month-totals"]').click()
+      const month = shown(page, 'pages/user/bill/total/month')
+      await month.locator('[data-test="month-total"]').waitFor()
+      expect(await month.locator('[data-test="month-picker"]').textContent()).toContain(`${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`)
+      expect(await month.locator('[data-test="month-total"]').textContent()).toMatch(/共计\d+笔/)
+      expect(await month.locator('[data-test="bar"]').count()).toBe(6)
+      expect(await month.locator('[data-test="staff"]').textContent()).toContain('店员小李')
+      await page.goBack()
+      await page.goBack()
+
+      // The withdrawal, after its confirmation.
+      await shown(page, 'pages/user').locator('[data-test="menu-余额"]').click()
+      const balance = shown(page, 'pages/user/balance')
+      await expect.poll(() => balance.locator('[data-test="available"]').textContent()).toBe('1288.50')
+      await balance.locator('[data-test="withdraw"]').click()
+      const withdraw = shown(page, 'pages/user/balance/withdraw')
+      await expect.poll(() => withdraw.locator('[data-test="bind-badge"]').textContent()).toBe('已绑定')
+      await withdraw.locator('[data-test="amount"]').fill('100')
+      await withdraw.locator('[data-test="submit"]').click()
+      await confirmModal(page, '确定提现100元吗？')
+      await confirmModal(page, '提现申请已提交')
+      await expect.poll(() => withdraw.locator('[data-test="available"]').textContent()).toBe('1188.50')
+      expect(await withdraw.locator('[data-test="frozen"]').textContent()).toBe('300.00')
+      expect(await withdraw.locator('[data-test="amount"]').inputValue()).toBe('')
+      await page.goBack()
+      await expect.poll(() => balance.locator('[data-test="available"]').textContent()).toBe('1188.50')
+    } finally {
+      await context.close()
+    }
+  })
+})
