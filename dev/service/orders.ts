@@ -56,10 +56,14 @@ export interface PaymentPlace {
 function placesOf(model: DemoModel, store: DemoStore): (payment: DemoPayment) => PaymentPlace {
   const boxes = [...model.devices.values()].filter((device) => device.storeId === store.id_).sort((a, b) => a.id_.localeCompare(b.id_))
   const cashiers = [store.ownerCustNo, ...store.staffCustNos].map((custNo) => model.users.get(custNo)?.nickName ?? custNo)
-  return (payment) => ({
-    deviceId: boxes.length && BOX_CHANNELS.has(payment.payChannel) ? boxes[payment.pick % boxes.length].deviceId : '',
-    staffName: cashiers[payment.pick % cashiers.length],
-  })
+  return (payment) => {
+    // A box takes the payments made since its binding.
+    const bound = BOX_CHANNELS.has(payment.payChannel) ? boxes.filter((box) => box.bindTime <= payment.payTime) : []
+    return {
+      deviceId: bound.length ? bound[payment.pick % bound.length].deviceId : '',
+      staffName: cashiers[payment.pick % cashiers.length],
+    }
+  }
 }
 
 export type PlacedPayment = DemoPayment & PaymentPlace
