@@ -25,10 +25,19 @@ async function scrollColumn(page: Page, index: number, entries: number) {
   await page.mouse.wheel(0, entries * height)
 }
 
+/** The browser's tab hidden behind another app, or in front again. */
+function setVisible(page: Page, visible: boolean) {
+  return page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
 async function confirmModal(page: Page, text: string) {
   await expect.poll(() => modal(page).textContent()).toContain(text)
   await modal(page).locator('.shell-modal__button--confirm').click()
-  await modal(page).waitFor({ state: 'detached' })
+  // Gone, or another one in its place.
+  await expect.poll(async () => ((await modal(page).count()) ? modal(page).textContent() : '')).not.toContain(text)
 }
 
 describe('the merchant\'s money', () => {
@@ -99,6 +108,14 @@ describe('the merchant\'s money', () => {
       await expect.poll(() => withdraw.locator('[data-test="available"]').textContent()).toBe('1188.50')
       expect(await withdraw.locator('[data-test="frozen"]').textContent()).toBe('300.00')
       expect(await withdraw.locator('[data-test="amount"]').inputValue()).toBe('')
+
+      // Away to another app and back: the bind status is read again.
+      const merchant = s.service.model.users.get(SEED_USERS.merchant.custNo)!
+      merchant.publicBindStatus = 'unbind'
+      await setVisible(page, false)
+      await setVisible(page, true)
+      await expect.poll(() => withdraw.locator('[data-test="bind-badge"]').textContent()).toBe('未绑定')
+      merchant.publicBindStatus = 'bind'
       await page.goBack()
       await expect.poll(() => balance.locator('[data-test="available"]').textContent()).toBe('1188.50')
     } finally {
