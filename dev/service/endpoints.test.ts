@@ -16,13 +16,8 @@ const TO_COME = [
   '/app/mini/fixedShareRate',
   '/app/mini/editFixedShareRate',
   // verificationApi
-  '/app/zft/settled',
   '/app/address/getAllBank',
   '/app/address/getSubBank',
-  '/app/zft/mccs',
-  '/app/zft/getFace2FaceAuthCode',
-  '/app/zft/getStoreAuthCode',
-  '/app/zft/storeAuthSuccess',
   '/app/leshua/defaultRate',
   '/app/leshua/settledTempSaved',
   '/app/leshua/tempSettled',

@@ -18,6 +18,7 @@ import { serveStorage, STORAGE_PREFIX } from './handlers/storage'
 import { registerStoreApi } from './handlers/storeApi'
 import { registerUpload } from './handlers/upload'
 import { registerUserApi } from './handlers/userApi'
+import { registerWallet, WALLET_PREFIX } from './handlers/wallet'
 import { registerVerificationApi } from './handlers/verificationApi'
 
 export type { ServiceRequest, ServiceResponse } from './router'
@@ -26,7 +27,7 @@ export type { ServiceRequest, ServiceResponse } from './router'
 export const API_PREFIX = '/app'
 
 /** Paths outside "/app" that belong to the service, routed or not. */
-const RESERVED_PREFIXES = ['/report', '/itunes/lookup', '/geocoder/v1/', '/operator/', STORAGE_PREFIX] as const
+const RESERVED_PREFIXES = ['/report', '/itunes/lookup', '/geocoder/v1/', '/operator/', WALLET_PREFIX, STORAGE_PREFIX] as const
 
 /** The routes under "/app", one register function per API module of the app (handlers/<module>/). */
 const API_MODULES = [
@@ -103,6 +104,7 @@ export function createDemoService(options: DemoServiceOptions = {}): DemoService
   registerAppStore(outside)
   registerGeocoder(outside)
   registerOperator(outside)
+  registerWallet(outside)
   const report = createRouter(model, { refuse: reportRefuse })
   registerReport(report)
 

@@ -70,6 +70,18 @@ export interface DemoUser {
   publicBindStatus: 'bind' | 'unbind'
   /** The store the user chose as its default. */
   defaultStoreId?: string
+  /** The merchant's authorisations on the Alipay side's wallet (see handlers/verificationApi/authorisation.ts). */
+  alipayAuth?: AlipayAuth
+}
+
+/** Authorisation codes handed out to the merchant, and what the merchant has authorised with them. */
+export interface AlipayAuth {
+  /** The code of the store-authorisation QR code last handed out. */
+  storeCode?: string
+  /** The merchant has authorised store management in the wallet. */
+  storeAuthorised?: boolean
+  /** The code of the payment-authorisation QR code last handed out. */
+  acquiringCode?: string
 }
 
 export interface DemoStore {

@@ -23,6 +23,9 @@
  *   so they may withdraw; the others are not. The merchant (48 changes), `approvedBoth` and
  *   `groundStaff` have a balance history (balance.ts) that ends at their balance. The stores'
  *   payments carry every pay channel (and, rarely, one the app does not know) in every month.
+ * - `ONBOARDING_USERS` (10001101 to 10001113): an Alipay-side application in each state of each
+ *   variant (see users.ts), with the photos of seed/verificationPictures.ts; `f2fStoreAuthorised`
+ *   has authorised store management already, so its store QR request answers code 99.
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
@@ -39,9 +42,11 @@ import { seedPlaces } from './places'
 import { seedReleases } from './releases'
 import { seedStores } from './stores'
 import { seedUsers } from './users'
+import { seedVerificationPictures } from './verificationPictures'
 
 export { BIND_SERIALS, BOX_LOGIN_CODE } from './devices'
-export { PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
+export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
+export { MCC_CATEGORIES } from './categories'
 
 /** Fills a fresh model with the seed data. */
 export function seedModel(model: DemoModel): void {
@@ -56,4 +61,5 @@ export function seedModel(model: DemoModel): void {
   seedOperatorStorage(model)
   seedBalancePictures(model)
   seedPlaces(model)
+  seedVerificationPictures(model)
 }

@@ -1,7 +1,7 @@
 // The seed accounts; every one logs in with its `phone` and `SEED_PASSWORD`.
 import type { ApplicationRecord, ControlPermission, DemoModel, DemoUser } from '../model'
 import { hashPassword } from '../password'
-import { application, approvedAlipay } from './applications'
+import { alipayApplication, application, approvedAlipay, type AlipaySeed } from './applications'
 import type { StoreSeed } from './stores'
 
 export const SEED_PASSWORD = 'Demo2024'
@@ -23,6 +23,8 @@ export interface UserSeed {
   defaultStoreId?: string
   /** Stores of other merchants that the user works in as a clerk. */
   worksIn?: readonly string[]
+  /** The merchant has already authorised store management in the wallet. */
+  storeAuthorised?: boolean
 }
 
 /** The control permissions of an account that has no other. */
@@ -144,7 +146,71 @@ export const SEED_USERS = {
   },
 } as const satisfies Record<string, UserSeed>
 
-export const userSeeds = (): UserSeed[] => Object.values(SEED_USERS)
+/** A merchant with an Alipay-side application and nothing else: no store, no WeChat-side application. */
+function alipayMerchant(custNo: string, nickName: string, application: Omit<AlipaySeed, 'contactMobile' | 'aliasName'>, extra: Partial<UserSeed> = {}): UserSeed {
+  const phone = `1380000${custNo.slice(-4)}`
+  return {
+    custNo,
+    authenUserId: `U2024050${custNo.slice(1)}`,
+    phone,
+    nickName,
+    storeName: '',
+    permission: {},
+    settledInfo: alipayApplication({ ...application, aliasName: nickName, contactMobile: phone }),
+    settledInfoWechat: null,
+    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
+    stores: [],
+    ...extra,
+  }
+}
+
+/**
+ * The Alipay-side onboarding roads: a merchant in each state of each variant (ZFT, F2F, none
+ * chosen yet), phones 13800001101 to 13800001113.
+ */
+export const ONBOARDING_USERS = {
+  alipayDraft: alipayMerchant('10001101', '草稿小店', { status: '00', settledChannel: '', merchantName: '杭州草稿小店', legalName: '钱多' }),
+  zftSign: alipayMerchant('10001102', '禾木茶饮', { status: '04', settledChannel: 'ZFT', merchantName: '杭州禾木茶饮店', legalName: '何木' }),
+  zftStoreAuth: alipayMerchant('10001103', '一品烘焙', { status: '05', settledChannel: 'ZFT', merchantName: '杭州一品烘焙坊', legalName: '易品', mcc: '5462' }),
+  f2fSign: alipayMerchant('10001104', '拾光书店', {
+    status: '01',
+    settledChannel: 'F2F',
+    merchantName: '杭州拾光书店',
+    legalName: '石光',
+    mcc: '5945',
+    authUrl: 'https://sign.talvoro.example/f2f/contract?merchant=10001104',
+  }),
+  f2fPending: alipayMerchant('10001105', '晨曦花坊', { status: '01', settledChannel: 'F2F', merchantName: '杭州晨曦花坊', legalName: '陈曦', mcc: '5992' }),
+  f2fPaymentAuth: alipayMerchant('10001106', '老街面馆', { status: '04', settledChannel: 'F2F', merchantName: '杭州老街面馆', legalName: '吕杰' }),
+  f2fStoreAuthorised: alipayMerchant(
+    '10001107',
+    '邻里便利',
+    { status: '05', settledChannel: 'F2F', merchantName: '杭州邻里便利店', legalName: '林立', mcc: '5499' },
+    { storeAuthorised: true },
+  ),
+  f2fApproved: alipayMerchant('10001108', '阿美小吃', { status: '02', settledChannel: 'F2F', merchantName: '', legalName: '阿美', settledType: '00', mcc: '5814' }),
+  f2fFailed: alipayMerchant('10001109', '如意洗衣', {
+    status: '03',
+    settledChannel: 'F2F',
+    merchantName: '杭州如意洗衣店',
+    legalName: '如意',
+    mcc: '7210',
+    remark: '门头照与营业执照名称不一致<br/>身份证照片反光看不清<br />请修改后重新提交',
+  }),
+  failedNoChannel: alipayMerchant('10001110', '绿野果蔬', {
+    status: '03',
+    settledChannel: '',
+    merchantName: '杭州绿野果蔬店',
+    legalName: '吕野',
+    mcc: '5411',
+    remark: '联系人身份证号与姓名不符',
+  }),
+  f2fUnknown: alipayMerchant('10001111', '星河数码', { status: '09', settledChannel: 'F2F', merchantName: '杭州星河数码店', legalName: '辛禾', mcc: '5732' }),
+  specialApproved: alipayMerchant('10001112', '康宁药房', { status: '02', settledChannel: 'ZFT', merchantName: '杭州康宁药房有限公司', legalName: '康宁', settledType: '02', mcc: '5912' }),
+  pendingNoChannel: alipayMerchant('10001113', '暖阳咖啡', { status: '01', settledChannel: '', merchantName: '杭州暖阳咖啡馆', legalName: '阮阳' }),
+} as const satisfies Record<string, UserSeed>
+
+export const userSeeds = (): UserSeed[] => [...Object.values(SEED_USERS), ...Object.values(ONBOARDING_USERS)]
 
 function userOf(seed: UserSeed, model: DemoModel): DemoUser {
   return {
@@ -168,6 +234,7 @@ function userOf(seed: UserSeed, model: DemoModel): DemoUser {
     withdrawals: [],
     publicBindStatus: seed.publicBind ? 'bind' : 'unbind',
     defaultStoreId: seed.defaultStoreId,
+    alipayAuth: seed.storeAuthorised ? { storeAuthorised: true } : undefined,
   }
 }
 

@@ -1,6 +1,7 @@
 import type { BankEntry, MccCategory, SettledInfo, SettledInfoWechat, SubBankEntry } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
+import type { Face2FaceAuthCode, SettledApplication, StoreAuthCode } from '../records/verification'
 import type { RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -11,14 +12,14 @@ const BANK_CHANNEL = { platChannel: 57 }
 export function createVerificationApi(client: RequestClient, endpoints: ApiEndpoints) {
   const e = endpoints.verificationEndpoints
   return {
-    submitSettled: defineCall(client, { url: e.settled }),
+    submitSettled: defineCall<SettledApplication>(client, { url: e.settled }),
     fetchSettledInfo: defineCall<{ custNo?: string }, SettledInfo | null>(client, { url: e.settledInfo }, { fields: WITHOUT_STORE }),
     fetchBanks: defineCall<RequestFields, BankEntry[] | null>(client, { url: e.getAllBank }, { fields: BANK_CHANNEL }),
     fetchSubBanks: defineCall<{ bankCode?: string; provinceCode?: string; cityCode?: string }, SubBankEntry[] | null>(client, { url: e.getSubBank }, { fields: BANK_CHANNEL }),
     fetchMccs: defineCall<RequestFields, MccCategory[] | null>(client, { url: e.mccs }),
-    fetchFace2FaceAuthCode: defineCall<RequestFields, { url?: string } | null>(client, { url: e.getFace2FaceAuthCode }),
-    fetchStoreAuthCode: defineCall<RequestFields, { qrCode?: string } | null>(client, { url: e.getStoreAuthCode }),
-    confirmStoreAuth: defineCall(client, { url: e.storeAuthSuccess }),
+    fetchFace2FaceAuthCode: defineCall<RequestFields, Face2FaceAuthCode | null>(client, { url: e.getFace2FaceAuthCode }),
+    fetchStoreAuthCode: defineCall<RequestFields, StoreAuthCode | null>(client, { url: e.getStoreAuthCode }),
+    confirmStoreAuth: defineCall<RequestFields>(client, { url: e.storeAuthSuccess }),
     fetchSettledInfoWechat: defineCall<{ custNo?: string }, SettledInfoWechat | null>(client, { url: e.settledInfoWechat }, { fields: WITHOUT_STORE }),
     fetchDefaultRate: defineCall<RequestFields, { rate?: number | string; cycle?: string } | null>(client, { url: e.defaultRate }),
     saveSettledDraftWechat: defineCall(client, { url: e.settledTempSavedWechat }),
