@@ -1,5 +1,8 @@
-/** The Alipay-side application as the form files it (`submitSettled`), in the order it is sent. */
-export interface SettledApplication {
+/**
+ * The Alipay-side application as the form files it (`submitSettled`), in the order it is sent; a
+ * type, not an interface, so that it goes as the request's fields.
+ */
+export type SettledApplication = {
   /** `MERCHANT_TYPE` code. */
   settledType: string
   /** Empty for a small merchant, who has no registered name. */

@@ -1,0 +1,37 @@
+import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
+import { showChannelTitle } from '../../title'
+import { drawQr, leftByVisitor, saveQrImage } from '../qr'
+
+/** The F2F payment authorisation: the service's authorisation code as a QR code, to save and scan in the wallet. */
+export class PageUserVerificationAlipayAuth extends BasePage {
+  qrcode = ''
+  loading = true
+  // The image's file, once a save has written it.
+  private qrcodePath = ''
+
+  get channelNickName(): string {
+    return this.controlPermission.channelNickName ?? ''
+  }
+
+  override async onLoad() {
+    if (await leftByVisitor(this.app)) return
+    await showChannelTitle(this.app)
+    try {
+      await this.getFace2FaceAuthCode()
+    } finally {
+      // After a failure too: the request client has told the user (and gone back).
+      this.loading = false
+    }
+  }
+
+  async getFace2FaceAuthCode(): Promise<void> {
+    const answer = await attempt(this.app.api.verificationApi.fetchFace2FaceAuthCode({}, { errorBack: true }))
+    if (answer === FAILED) return
+    this.qrcode = await drawQr(this.app, answer?.url ?? '').catch((error: unknown) => (dropQuietEnd(error), ''))
+  }
+
+  /** "保存图片": saves the image as the signing code's page does. */
+  async saveImage(): Promise<void> {
+    this.qrcodePath = await saveQrImage(this.app, this.qrcode, this.qrcodePath)
+  }
+}

@@ -1,0 +1,204 @@
+import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
+import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
+import type { AreaEntry, MccCategory, NamedValue } from '@/core/store/types'
+import { uploadSettledImage } from '../../photos'
+import { showChannelTitle } from '../../title'
+import { alipayApplication, merchantTypesOf, restoredForm } from './application'
+import { alipayFormChecks } from './checks'
+import type { AlipayFormFields } from './fields'
+
+export const RESIGN_WARNING = '资料修改需商户重新签署协议和扫码授权'
+export const CERTIFICATE_TIPS = '如无营业执照则填写特殊行业资质证书编号'
+
+type PhotoField = 'storeFacadeImage' | 'storeInsideImage' | 'merchantCertificateImage' | 'merchantCredentialsImage' | 'idCardFrontImage' | 'idCardBackImage'
+
+/** The Alipay-side application: the merchant's data and photos, filed with the service. */
+export class PageUserVerificationAlipayForm extends BasePage implements AlipayFormFields {
+  readonly APPLY_STATUS = APPLY_STATUS
+
+  loading = true
+  categoryList: MccCategory[] = []
+  categoryListLoading = false
+  /** The last category read failed: the row offers another. */
+  categoryListFailed = false
+  categoryListIndex = -1
+  merchantTypeMap: NamedValue[] = this.verificationMerchantTypeMap.map((entry) => ({ ...entry }))
+  merchantTypeIndex = -1
+  merchantName = ''
+  merchantAbbr = ''
+  alipayAccount = ''
+  merchantCertificateCode = ''
+  storeAddress = ''
+  storeAreaPickerVisible = false
+  storeAreaPickerCurrent: AreaEntry[] = []
+  storeFacadeImage = ''
+  storeInsideImage = ''
+  merchantCertificateImage = ''
+  merchantCredentialsImage = ''
+  idCardFrontImage = ''
+  idCardBackImage = ''
+  corporateName = ''
+  corporateId = ''
+  corporateTel = ''
+  storeEmail = ''
+  // The filing under way, which a second tap joins.
+  private filing: Promise<void> | undefined
+
+  get verificationMerchantTypeMap(): NamedValue[] {
+    return this.app.store.state.verification.merchantTypeMap
+  }
+  get channelNickName(): string {
+    return this.controlPermission.channelNickName ?? ''
+  }
+  get chosenCategory(): MccCategory | undefined {
+    return this.categoryList[this.categoryListIndex]
+  }
+  get chosenMerchantType(): NamedValue | undefined {
+    return this.merchantTypeMap[this.merchantTypeIndex]
+  }
+  get categoryListIndexName(): string {
+    return this.chosenCategory?.categoryName ?? '请选择经营类目'
+  }
+  get merchantTypeIndexName(): string {
+    return this.chosenMerchantType?.name ?? '请选择商户类型'
+  }
+  get merchantTypePersonal(): boolean {
+    return this.chosenMerchantType?.value === MERCHANT_TYPE.PERSONAL
+  }
+  get storeAreaPickerCurrentName(): string[] {
+    return this.storeAreaPickerCurrent.map((entry) => entry.name)
+  }
+  /** The area row's text. */
+  get storeAreaText(): string {
+    return this.storeAreaPickerCurrentName.join('') || '请选择所在区域'
+  }
+  /** The chosen category asks for a qualification photo. */
+  get specialCategory(): boolean {
+    return this.chosenCategory?.special === true
+  }
+
+  override async onLoad() {
+    await this.app.$global.appInitialized()
+    await showChannelTitle(this.app)
+    if (this.userLoginState) {
+      await this.getMccs()
+      this.restoreForm()
+    }
+    this.loading = false
+  }
+
+  /** Reads the categories; a failure (told by the request client) leaves the row offering a retry. */
+  async getMccs(): Promise<void> {
+    this.categoryListLoading = true
+    const list = await attempt(this.app.api.verificationApi.fetchMccs())
+    this.categoryListLoading = false
+    this.categoryListFailed = list === FAILED
+    if (list !== FAILED) this.categoryList = list ?? []
+  }
+
+  /** A tap on the category row after a failed read: reads again and puts the stored category back. */
+  async retryMccs(): Promise<void> {
+    if (this.categoryListLoading) return
+    await this.getMccs()
+    if (!this.categoryListFailed && this.categoryListIndex === -1) this.restoreCategory(this.chosenMerchantType?.value ?? this.settledInfo.settledType)
+  }
+
+  categoryListConfirm(index: number): void {
+    const category = this.categoryList[index]
+    if (!category) return
+    this.categoryListIndex = index
+    this.merchantTypeIndex = -1
+    this.merchantTypeMap = merchantTypesOf(category, this.verificationMerchantTypeMap)
+  }
+
+  merchantTypeConfirm(index: number): void {
+    if (this.merchantTypeMap[index]) this.merchantTypeIndex = index
+  }
+
+  merchantCertificateCodeTips(): void {
+    void this.app.$interact.alert(CERTIFICATE_TIPS).catch(dropQuietEnd)
+  }
+
+  openAreaPicker(): void {
+    this.storeAreaPickerVisible = true
+  }
+
+  storeAreaPickerConfirm(areas: AreaEntry[]): void {
+    this.storeAreaPickerCurrent = areas
+  }
+
+  uploadStoreFacadeImage() {
+    return this.uploadInto('storeFacadeImage')
+  }
+  uploadStoreInsideImage() {
+    return this.uploadInto('storeInsideImage')
+  }
+  uploadMerchantCertificateImage() {
+    return this.uploadInto('merchantCertificateImage')
+  }
+  uploadMerchantCredentialsImage() {
+    return this.uploadInto('merchantCredentialsImage')
+  }
+  uploadIdCardFrontImage() {
+    return this.uploadInto('idCardFrontImage')
+  }
+  uploadIdCardBackImage() {
+    return this.uploadInto('idCardBackImage')
+  }
+
+  /** One onboarding photo's address; `FAILED` when none was taken (the user has been told). */
+  uploadImage() {
+    return uploadSettledImage(this.app)
+  }
+
+  // A photo that could not be taken leaves the slot as it was.
+  private async uploadInto(field: PhotoField): Promise<void> {
+    const url = await this.uploadImage()
+    if (url !== FAILED) this[field] = url
+  }
+
+  /** Fills the form from the stored application, overwriting every field. */
+  restoreForm(): void {
+    const info = this.settledInfo
+    this.merchantTypeMap = this.verificationMerchantTypeMap.map((entry) => ({ ...entry }))
+    this.restoreCategory(info.settledType)
+    Object.assign(this, restoredForm(info))
+  }
+
+  // The stored category, its types, and the type of `settledType` among them.
+  private restoreCategory(settledType: string | undefined): void {
+    this.categoryListIndex = this.categoryList.findIndex((category) => category.categoryCode === this.settledInfo.mcc)
+    const category = this.chosenCategory
+    if (category) this.merchantTypeMap = merchantTypesOf(category, this.verificationMerchantTypeMap)
+    this.merchantTypeIndex = this.merchantTypeMap.findIndex((entry) => entry.value === settledType)
+  }
+
+  /**
+   * Checks the form and files the application. The button stays busy to the end of every road, so
+   * a second tap files nothing more.
+   */
+  submit(done?: Done): Promise<void> {
+    const filing = (this.filing ??= this.file().finally(() => (this.filing = undefined)))
+    return this.withDone(done, () => filing)
+  }
+
+  private async file(): Promise<void> {
+    const { app } = this
+    const category = this.chosenCategory
+    const merchantType = this.chosenMerchantType
+    if (this.refuse(alipayFormChecks(this, { category, merchantType }, this.channelNickName)) || !category || !merchantType) return
+    if (this.settledInfo.status === APPLY_STATUS.SUCCESS) {
+      if ((await attempt(app.$interact.confirm(RESIGN_WARNING))) === FAILED) return
+    }
+    const application = alipayApplication(this, category, merchantType)
+    await app.$interact.loading('提交中').catch(dropQuietEnd)
+    // A failure: the request client has hidden the indicator and told the user; the page stays.
+    if ((await attempt(app.api.verificationApi.submitSettled(application))) === FAILED) return
+    // The application is filed whatever becomes of the re-read, which the request client reports.
+    const info = await attempt(app.api.verificationApi.fetchSettledInfo())
+    if (info !== FAILED) app.store.commit('SET_SETTLED_INFO', info)
+    await this.hideLoading()
+    await app.$interact.alert('提交成功').catch(dropQuietEnd)
+    await app.$navigate.back().catch(dropQuietEnd)
+  }
+}
