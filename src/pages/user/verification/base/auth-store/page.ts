@@ -2,6 +2,7 @@ import { attempt, BasePage, dropQuietEnd, FAILED, isQuietEnd, type Done } from '
 import type { RequestFailure } from '@/core/request/types'
 import { showChannelTitle } from '../../title'
 import { leftByVisitor } from '../qr'
+import { storeAuthTexts } from '../qrTexts'
 
 /** The store QR request's answer when the merchant has authorised already. */
 export const ALREADY_AUTHORISED = 99
@@ -18,6 +19,9 @@ export class PageUserVerificationAlipayAuthStore extends BasePage {
 
   get channelNickName(): string {
     return this.controlPermission.channelNickName ?? ''
+  }
+  get texts() {
+    return storeAuthTexts(this.channelNickName, this.settledInfo.alipayLogonId)
   }
 
   override async onLoad() {

@@ -1,6 +1,7 @@
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { showChannelTitle } from '../../title'
 import { drawQr, leftByVisitor, saveQrImage } from '../qr'
+import { paymentAuthTexts } from '../qrTexts'
 
 /** The F2F payment authorisation: the service's authorisation code as a QR code, to save and scan in the wallet. */
 export class PageUserVerificationAlipayAuth extends BasePage {
@@ -11,6 +12,9 @@ export class PageUserVerificationAlipayAuth extends BasePage {
 
   get channelNickName(): string {
     return this.controlPermission.channelNickName ?? ''
+  }
+  get texts() {
+    return paymentAuthTexts(this.channelNickName, this.settledInfo.alipayLogonId)
   }
 
   override async onLoad() {

@@ -1,7 +1,7 @@
 import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry, MccCategory, NamedValue } from '@/core/store/types'
-import { uploadSettledImage } from '../../photos'
+import { samplePicture, uploadSettledImage } from '../../photos'
 import { showChannelTitle } from '../../title'
 import { alipayApplication, merchantTypesOf, restoredForm } from './application'
 import { alipayFormChecks } from './checks'
@@ -71,6 +71,10 @@ export class PageUserVerificationAlipayForm extends BasePage implements AlipayFo
   /** The area row's text. */
   get storeAreaText(): string {
     return this.storeAreaPickerCurrentName.join('') || '请选择所在区域'
+  }
+  /** The operator's sample picture of a photo slot. */
+  sample(name: string): string {
+    return samplePicture(this.app.settings.imageStorageUrl, name)
   }
   /** The chosen category asks for a qualification photo. */
   get specialCategory(): boolean {

@@ -2,6 +2,7 @@ import { BasePage, dropQuietEnd } from '@/core/page'
 import { base64ToFilePath } from '@/core/services/platformUtils'
 import { showChannelTitle } from '../../title'
 import { drawQr, leftByVisitor, saveQrImage } from '../qr'
+import { signQrTexts } from '../qrTexts'
 
 /** The F2F signing code: the service's signing address as a QR code, to save and scan in the wallet. */
 export class PageUserVerificationAlipaySignQrcode extends BasePage {
@@ -11,6 +12,9 @@ export class PageUserVerificationAlipaySignQrcode extends BasePage {
 
   get channelNickName(): string {
     return this.controlPermission.channelNickName ?? ''
+  }
+  get texts() {
+    return signQrTexts(this.channelNickName, this.settledInfo.alipayLogonId)
   }
 
   override async onLoad() {
