@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { measureBillList } from './bill'
+import { FORM_ROUTE_BUDGET, measureOnboarding } from './onboarding'
 import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
 
@@ -24,6 +25,14 @@ for (const [name, figure] of Object.entries(sizes.lazy)) {
   console.log(`${name}: ${kb(figure.gzipBytes)} gzip JS, ${kb(figure.cssGzipBytes)} gzip CSS — ${where}`)
 }
 
+const onboarding = measureOnboarding(dist)
+console.log('onboarding routes, gzip JS and CSS beyond the entry (on-demand imports aside):')
+for (const [route, figure] of Object.entries(onboarding)) {
+  console.log(`  ${route}: ${kb(figure.gzipBytes)}${figure.ownChunks ? '' : ' — NOT ITS OWN CHUNK'}`)
+}
+const formRoute = onboarding['pages/user/verification/base/form']
+console.log(`  the form's route: budget ${kb(FORM_ROUTE_BUDGET)}`)
+
 const startup = await measureStartup(dist)
 for (const [road, figure] of Object.entries(startup)) {
   console.log(
@@ -38,12 +47,16 @@ const billFloor = billList.floorRowsMs
   : ' (floor app not measured: build it and pass FLOOR_DIST=<its dist> or --floor=<its dist>)'
 console.log(`bill list, merchant logged in (4× CPU slow-down): first page shown ${billList.firstPageMs} ms, the start-up gate open at ${billList.gateOpenMs} ms${billFloor}`)
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, startup, billList }, null, 2)}\n`)
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, startup, billList }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
 if (Object.values(sizes.lazy).some((figure) => !figure.outsideEntry)) {
   console.error('a lazily loaded library is in the entry')
+  process.exitCode = 1
+}
+if (Object.values(onboarding).some((figure) => !figure.ownChunks) || formRoute.gzipBytes > FORM_ROUTE_BUDGET) {
+  console.error('an onboarding route is not lazily loaded, or the form\'s route is over budget')
   process.exitCode = 1
 }
 if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET) {

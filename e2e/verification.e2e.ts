@@ -157,6 +157,34 @@ describe('the Alipay-side signing and authorisation', () => {
     }
   })
 
+  it('draws the F2F payment-authorisation code; once the wallet has authorised, the channel page\'s pull-down shows store authorisation', async () => {
+    const { context, page } = await channelPageAs(ONBOARDING_USERS.f2fPaymentAuth.custNo)
+    try {
+      expect(await alipayEntry(page).locator('[data-test="channel-state"]').textContent()).toBe('待授权')
+      await alipayEntry(page).click()
+      const auth = pageOf(page, 'pages/user/verification/base/auth')
+      await expect.poll(() => auth.locator('[data-test="qr-page"]').getAttribute('aria-busy')).toBe('false')
+      expect(await auth.textContent()).toContain('如何授权收单？')
+      const download = page.waitForEvent('download')
+      await auth.locator('[data-test="qr-save"]').click()
+      const saved = readGifQr(new Uint8Array(await readFile(await (await download).path())))
+      expect(saved).toBe(readGifQr(dataUrlBytes((await auth.locator('[data-test="qr-image"]').getAttribute('src'))!)))
+
+      const wallet = await context.newPage()
+      await wallet.goto(saved!)
+      await wallet.close()
+      await page.goBack()
+      await pageOf(page, CHANNEL).waitFor()
+      await page.mouse.move(180, 120)
+      await page.mouse.down()
+      await page.mouse.move(180, 360, { steps: 12 })
+      await page.mouse.up()
+      await expect.poll(() => alipayEntry(page).locator('[data-test="channel-notice"]').textContent()).toContain('您还需要完成商户号授权门店管理才能开启支付权限')
+    } finally {
+      await context.close()
+    }
+  })
+
   it('confirms store authorisation once, after the wallet\'s authorisation, however often "我已授权" is tapped', async () => {
     const { context, page } = await channelPageAs(ONBOARDING_USERS.zftStoreAuth.custNo)
     const confirmations: string[] = []

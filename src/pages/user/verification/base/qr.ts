@@ -3,8 +3,6 @@ import type { AppContext } from '@/core/context'
 import { attempt, dropQuietEnd, FAILED } from '@/core/page'
 import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
 
-export const SIGN_STEP_TEXTS = ['基础信息', '签约', '授权']
-
 /** The QR code of `text` as an image data URL, drawn by the platform's generator. */
 export function drawQr(app: AppContext, text: string): Promise<string> {
   return app.platform.qr.toDataUrl(text, { typeNumber: QRCODE_TYPE_NUMBER, errorLevel: QRCODE_ERROR_LEVEL, cellSize: QRCODE_CELL_SIZE, margin: 0 })

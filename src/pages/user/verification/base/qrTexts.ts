@@ -1,3 +1,6 @@
+/** The steps of the Alipay-side flow, under the step indicator of its pages. */
+export const SIGN_STEP_TEXTS = ['基础信息', '签约', '授权']
+
 /** The wording of a QR page's box. */
 export interface QrTexts {
   heading: string
