@@ -1,4 +1,4 @@
-import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
+import { attempt, BasePage, FAILED } from '@/core/page'
 import { showChannelTitle } from '../../title'
 import { drawQr, leftByVisitor, saveQrImage } from '../qr'
 import { paymentAuthTexts } from '../qrTexts'
@@ -31,7 +31,9 @@ export class PageUserVerificationAlipayAuth extends BasePage {
   async getFace2FaceAuthCode(): Promise<void> {
     const answer = await attempt(this.app.api.verificationApi.fetchFace2FaceAuthCode({}, { errorBack: true }))
     if (answer === FAILED) return
-    this.qrcode = await drawQr(this.app, answer?.url ?? '').catch((error: unknown) => (dropQuietEnd(error), ''))
+    // A code the platform cannot draw leaves the page without an image.
+    const image = await attempt(drawQr(this.app, answer?.url ?? ''))
+    this.qrcode = image === FAILED ? '' : image
   }
 
   /** "保存图片": saves the image as the signing code's page does. */
