@@ -8,6 +8,7 @@ import type { PageUserDeviceDetail } from './detail/page'
 const LIST = '/ruyi/deviceList'
 const ADMIN_LIST = '/ruyi/adminDeviceList'
 const STORE = SEED_USERS.merchant.stores[0].id_
+const SECOND_STORE = SEED_USERS.merchant.stores[1].id_
 
 describe('the bound devices list', () => {
   it('loads both tabs of the own boxes with custNo and storeId "", 10 rows a page, no indicator left on', async () => {
@@ -18,7 +19,8 @@ describe('the bound devices list', () => {
       { deviceType: 'RY_Lite', custNo: '', storeId: '', pageNo: 1, pageSize: 10 },
     ])
     expect(page.list.map((rows) => rows.length)).toEqual([10, 10])
-    expect(page.list[0][0]).toMatchObject({ ...SEED_DEVICES.newest, standardStatus: '00', storeName: '林记小馆（文三路店）' })
+    expect(page.list[0][0]).toMatchObject({ ...SEED_DEVICES.newest, standardStatus: '00', storeName: '林记小馆（西溪店）' })
+    expect(page.list[1][0]).toMatchObject({ ...SEED_DEVICES.busy, storeName: '林记小馆（文三路店）' })
     expect([page.loading, page.refreshStatus, page.navList]).toEqual([false, [false, false], ['蜻蜓F4 Plus', '如意Lite']])
     expect(p.t.control.titles).toEqual([])
     expect(p.t.control.loading).toBeNull()
@@ -30,13 +32,14 @@ describe('the bound devices list', () => {
     expect(page.devices.map((tab) => tab.isEmpty)).toEqual([true, true])
   })
 
-  it.each<[string, SeedName, string, string, string, Record<string, string | undefined>]>([
-    ['own boxes', 'merchant', '/pages/user/device', LIST, '', {}],
-    ['the store of its owner', 'merchant', `/pages/user/device?storeId=${STORE}`, LIST, '门店IoT设备', { storeId: STORE }],
-    ['the store of a clerk', 'clerk', `/pages/user/device?storeId=${STORE}`, LIST, '门店IoT设备', { storeId: STORE, readonly: '1' }],
-    ['an administrator\'s merchant', 'admin', `/pages/user/device?admin=1&custNo=${SEED_USERS.merchant.custNo}`, ADMIN_LIST, '全部设备', { readonly: '1', admin: '1' }],
-    ['the flag alone, for a user who is no administrator', 'merchant', `/pages/user/device?admin=1&custNo=${SEED_USERS.approvedBoth.custNo}`, LIST, '', {}],
-  ])('lists %s and opens the detail in its mode', async (_case, as, url, path, title, flags) => {
+  // Each opens the second row of its first tab, but the clerk's store, whose one box is a "如意Lite".
+  it.each<[string, SeedName, string, string, string, Record<string, string | undefined>, [number, number]]>([
+    ['own boxes', 'merchant', '/pages/user/device', LIST, '', {}, [0, 1]],
+    ['the store of its owner', 'merchant', `/pages/user/device?storeId=${SECOND_STORE}`, LIST, '门店IoT设备', { storeId: SECOND_STORE }, [0, 1]],
+    ['the store of a clerk', 'clerk', `/pages/user/device?storeId=${STORE}`, LIST, '门店IoT设备', { storeId: STORE, readonly: '1' }, [1, 0]],
+    ['an administrator\'s merchant', 'admin', `/pages/user/device?admin=1&custNo=${SEED_USERS.merchant.custNo}`, ADMIN_LIST, '全部设备', { readonly: '1', admin: '1' }, [0, 1]],
+    ['the flag alone, for a user who is no administrator', 'merchant', `/pages/user/device?admin=1&custNo=${SEED_USERS.approvedBoth.custNo}`, LIST, '', {}, [0, 1]],
+  ])('lists %s and opens the detail in its mode', async (_case, as, url, path, title, flags, [tab, position]) => {
     const p = await openAs(as, url as '/pages/user/device')
     const page = p.t.page<PageUserDevice>()
     const custNo = path === ADMIN_LIST ? SEED_USERS.merchant.custNo : ''
@@ -45,19 +48,18 @@ describe('the bound devices list', () => {
       [custNo, flags.storeId ?? ''],
     ])
     expect(p.t.control.titles).toEqual(title ? [title] : [])
-    expect(page.list[0].length).toBeGreaterThan(0)
 
-    await page.openDetail(0, 1)
+    await page.openDetail(tab, position)
     await p.t.settle()
-    const row = page.list[0][1]
+    const row = page.list[tab][position]
     expect(p.t.top).toEqual({
       route: 'pages/user/device/detail',
       query: {
         id: row.id_,
-        index: '1',
+        index: String(position),
         deviceId: row.deviceId,
         deviceSn: row.deviceSn,
-        deviceType: 'QT_F4',
+        deviceType: row.deviceType,
         deviceAssessmentStatus: row.standardStatus,
         storeName: row.storeName,
         ...Object.fromEntries(Object.entries(flags).filter((entry) => entry[1] !== undefined)),
