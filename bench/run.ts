@@ -2,14 +2,16 @@ import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { measureBillList } from './bill'
 import { FORM_ROUTE_BUDGET, measureOnboarding } from './onboarding'
+import { measureDeviceList } from './deviceList'
+import { buildFloor } from './floorBuild'
 import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const results = fileURLToPath(new URL('./results.json', import.meta.url))
 const args = process.argv.slice(2)
-// The built floor app to hold pages against: FLOOR_DIST, or --floor=DIR.
-const floorDist = args.find((arg) => arg.startsWith('--floor='))?.slice('--floor='.length) ?? process.env.FLOOR_DIST
+// The built floor app to hold pages against: FLOOR_DIST, or --floor=DIR; else built once here.
+const floorDist = args.find((arg) => arg.startsWith('--floor='))?.slice('--floor='.length) ?? process.env.FLOOR_DIST ?? buildFloor()
 
 // Budgets the build is held against (gzip).
 const ENTRY_BUDGET = 60 * 1024
@@ -47,7 +49,13 @@ const billFloor = billList.floorRowsMs
   : ' (floor app not measured: build it and pass FLOOR_DIST=<its dist> or --floor=<its dist>)'
 console.log(`bill list, merchant logged in (4× CPU slow-down): first page shown ${billList.firstPageMs} ms, the start-up gate open at ${billList.gateOpenMs} ms${billFloor}`)
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, startup, billList }, null, 2)}\n`)
+const deviceList = await measureDeviceList(dist, floorDist)
+const deviceFloor = deviceList.floorRowsMs
+  ? `; the floor app's rows ${deviceList.floorRowsMs} ms: ${deviceList.ratio}× the floor (goal ≤ 1.50×)`
+  : ' (floor app not measured)'
+console.log(`bound devices list, merchant logged in (4× CPU slow-down): first page of rows ${deviceList.rowsShownMs} ms after the tap on "我的设备"${deviceFloor}`)
+
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, startup, billList, deviceList }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ok } from './envelope'
 import { reportOk, REPORT_PREFIX } from './handlers/report'
 import { createDemoService, type DemoService } from './index'
-import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_USERS } from './seed'
+import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES, SEED_USERS } from './seed'
 import { serviceClient, type ServiceClient } from './testing'
 
 let service: DemoService
@@ -28,6 +28,10 @@ const USER_CALLS: Array<[string, Record<string, unknown>, ('GET' | 'POST')?]> = 
   ['/app/ruyi/bind', { deviceSn: BIND_SERIALS.success }],
   ['/app/ruyi/bindStatus', { deviceSn: BIND_SERIALS.success }],
   ['/app/km/singleFileUpload', { settleChannel: 'wx' }],
+  ['/app/ruyi/deviceList', { deviceType: 'QT_F4', custNo: '', storeId: '' }],
+  ['/app/ruyi/standardInfo', { id: SEED_DEVICES.newest.id_ }],
+  ['/app/ruyi/unBind', { id: SEED_DEVICES.newest.id_ }],
+  ['/app/mini/orders', { startTime: '2024-06-01', endTime: '2024-06-30', custNo: '', storeId: '' }],
 ]
 
 describe('token checks', () => {

@@ -22,9 +22,6 @@ const TO_COME = [
   '/app/leshua/settledTempSaved',
   '/app/leshua/tempSettled',
   // deviceApi
-  '/app/ruyi/deviceList',
-  '/app/ruyi/unBind',
-  '/app/ruyi/standardInfo',
   '/app/smileDevice/pushDevices',
   '/app/smileDevice/pushDeviceEdit',
   '/app/smileDevice/pushDevice',
@@ -49,8 +46,6 @@ const TO_COME = [
   '/app/analysis/pushAnalysis',
   '/app/analysis/merPayAnalysis',
   '/app/mini/adminMerchants',
-  '/app/ruyi/adminDeviceList',
-  '/app/mini/adminDeviceOrders',
   // the report service
   '/report/websitemod/report/get-overview-data',
   '/report/websitemod/report/get-user-data',

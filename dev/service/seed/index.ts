@@ -9,7 +9,9 @@
  * - `merchant` (10000001): an approved merchant (Alipay side "02", no WeChat-side application)
  *   with two stores of its own, one of type "default", and no default store chosen yet. It is the
  *   restored user of the ticket-renewal road: its `authenTicket` is drawn fresh by each service,
- *   so read it from `service.model.users`. It owns the bound box of `BOX_LOGIN_CODE`.
+ *   so read it from `service.model.users`. It owns the bound box of `BOX_LOGIN_CODE` and the boxes
+ *   of `SEED_DEVICES` (devices.ts): both types, every assessment state; the box of the login code
+ *   is alone in its first store and so takes all its box payments (55 or more a month).
  * - `admin` (10000002): a network administrator (`userType` 0), with a default store chosen.
  * - `groundStaff` (10000003): ground-promotion staff (`pushFlag` "1"), with a default store chosen.
  * - `newMerchant` (10000004): registered, no application, no store; a clerk invitation of the
@@ -44,7 +46,7 @@ import { seedStores } from './stores'
 import { seedUsers } from './users'
 import { seedVerificationPictures } from './verificationPictures'
 
-export { BIND_SERIALS, BOX_LOGIN_CODE } from './devices'
+export { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES } from './devices'
 export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
 export { MCC_CATEGORIES } from './categories'
 

@@ -36,7 +36,8 @@ const CHANNELS: ReadonlyArray<readonly [code: string, weight: number]> = [
 ]
 const CHANNEL_WEIGHT = CHANNELS.reduce((sum, [, weight]) => sum + weight, 0)
 
-function hash(text: string): number {
+/** A well-spread whole number from a text (FNV-1a): the made-up records' dice. */
+export function hash(text: string): number {
   let h = 2166136261
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
   return h >>> 0

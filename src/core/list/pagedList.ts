@@ -62,10 +62,13 @@ export class PagedList<Row, Answer = PageResult<Row>> {
     return !this.loading && this.list.length === 0
   }
 
-  /** The first load: page 1, leaving the page on an error. */
-  load(): Promise<void> {
+  /**
+   * The first load: page 1, leaving the page on an error. `options` go with it (the
+   * `failureGroup` of a page's first loads).
+   */
+  load(options: ApiCallOptions = {}): Promise<void> {
     this.page.toFirst()
-    return this.request({ errorBack: true })
+    return this.request({ errorBack: true, ...options })
   }
 
   /**

@@ -1,4 +1,4 @@
 export { BasePage, type PageClass } from './BasePage'
 export { withDone, type Done } from './done'
-export { attempt, dropQuietEnd, FAILED, isQuietEnd, quietFailure, type Failed } from './quiet'
+export { allEnded, attempt, dropQuietEnd, FAILED, isQuietEnd, quietFailure, type Failed } from './quiet'
 export { usePage, PAGE_INSTANCE } from './usePage'

@@ -28,3 +28,13 @@ export function dropQuietEnd(error: unknown): void {
 export function quietFailure(text: string): Error & { errMsg: string } {
   return Object.assign(new Error(text), { errMsg: text })
 }
+
+/**
+ * Awaits every step, whatever becomes of the others (loads sent together): quiet ends stop there;
+ * a fault among them is thrown on once all have ended.
+ */
+export async function allEnded(steps: ReadonlyArray<Promise<unknown>>): Promise<void> {
+  const outcomes = await Promise.allSettled(steps)
+  const fault = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected' && !isQuietEnd(outcome.reason))
+  if (fault) throw fault.reason
+}

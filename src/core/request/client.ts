@@ -41,7 +41,7 @@ const DEFAULT_TIMEOUT = 10000
 const CLIENT_OPTIONS: Record<keyof RequestSettings, true> = {
   url: true, fullUrl: true, data: true, method: true, header: true, timeout: true, loadingIcon: true,
   loadingTitle: true, successAll: true, resultFormat: true, errorDisabled: true, errorBack: true,
-  errorBackPath: true, complete: true, commonParams: true,
+  errorBackPath: true, failureGroup: true, complete: true, commonParams: true,
 }
 
 function transportExtras(options: RequestSettings): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRequestFixture, deferred, settle, SERVICE_URL } from '@/testing/requestClient.fixture'
+import { FailureGroup } from './failureGroup'
 
 const LOGIN = 'pages/account/app-login'
 const TIMEOUT = { errMsg: 'request:fail timeout', timeout: true }
@@ -238,5 +239,60 @@ describe('failure road: login expired', () => {
     expect(f.logouts).toBe(1)
     expect(f.control.callsOf('navigateTo')).toEqual([])
     expect(f.routes()).toEqual(['pages/home', LOGIN])
+  })
+})
+
+describe('failure road: calls that fail as one', () => {
+  const firstLoads = () => {
+    const group = new FailureGroup()
+    return (url: string, complete?: () => void) => ({ url, errorBack: true, failureGroup: group, complete })
+  }
+
+  it('tells the first failure of a group once and goes back once, the other failing in silence', async () => {
+    const f = createRequestFixture()
+    await f.open('/pages/home', '/pages/user/bill', '/pages/user/device')
+    const call = firstLoads()
+    f.answer({ code: -1, msg: '设备列表读取失败' }, { code: 500, msg: '' })
+    const outcomes = await Promise.allSettled([f.client.request(call('/a')), f.client.request(call('/b'))])
+    await settle()
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected'])
+    expect(f.control.modals.map((modal) => modal.content)).toEqual(['设备列表读取失败'])
+    expect(f.routes()).toEqual(['pages/home', 'pages/user/bill'])
+  })
+
+  it('sends every failed call of the group again on the one "重试", and leaves once when it is declined', async () => {
+    const f = createRequestFixture()
+    await f.open('/pages/home', '/pages/user/device')
+    const call = firstLoads()
+    f.control.nextFailure('request', TIMEOUT)
+    f.control.nextFailure('request', OFFLINE)
+    f.answer({ code: 1, data: 'a' }, { code: 1, data: 'b' })
+    await expect(Promise.all([f.client.request(call('/a')), f.client.request(call('/b'))])).resolves.toEqual(['a', 'b'])
+    expect(f.control.modals).toHaveLength(1)
+    expect(f.sent().map((sent) => new URL(sent.url).pathname)).toEqual(['/app/a', '/app/b', '/app/a', '/app/b'])
+
+    const again = firstLoads()
+    const complete = vi.fn()
+    f.control.nextFailure('request', TIMEOUT)
+    f.control.nextFailure('request', TIMEOUT)
+    f.control.answerModal(false)
+    const declined = await Promise.allSettled([f.client.request(again('/a', complete)), f.client.request(again('/b', complete))])
+    await settle()
+    expect(declined.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected'])
+    expect(f.control.modals).toHaveLength(2)
+    expect(f.routes()).toEqual(['pages/home'])
+    // Each call's exchange, and once more for each on the decline.
+    expect(complete).toHaveBeenCalledTimes(4)
+  })
+
+  it('tells a failure that comes after a retried one anew', async () => {
+    const group = new FailureGroup()
+    const road = vi.fn(() => Promise.resolve())
+    await group.take(road, () => 'quiet')
+    await group.take(road, () => 'quiet')
+    expect(road).toHaveBeenCalledTimes(2)
+    await expect(group.take(() => Promise.reject(new Error('told')), () => 'quiet')).rejects.toThrow('told')
+    await expect(group.take(road, () => 'quiet')).rejects.toBe('quiet')
+    expect(road).toHaveBeenCalledTimes(2)
   })
 })

@@ -97,7 +97,21 @@ export function createFailureRoad(deps: RequestClientDeps, indicators: Indicator
     const { options } = call
     await indicators.hideLoading()
     if (silenced(options.errorDisabled, failure.statusCode)) throw failure
+    if (!options.failureGroup) return road(failed, call)
+    return options.failureGroup.take(
+      () => road(failed, call),
+      () => {
+        // Declined on the group's behalf: `complete` runs once more, as after a declined retry.
+        if (transportText(failure.errMsg)) runComplete(call, failure)
+        return failure
+      },
+    )
+  }
 
+  /** The messages of one failure; resolves when the user asked for a retry. */
+  async function road(failed: FailedAttempt, call: PreparedCall): Promise<void> {
+    const { failure } = failed
+    const { options } = call
     const offline = transportText(failure.errMsg)
     if (offline) {
       if (await offerRetry(offline)) return

@@ -1,5 +1,6 @@
 import type { PageAddress } from '@/config/pages'
 import type { HttpMethod, HttpResponse } from '@/platform/types'
+import type { FailureGroup } from './failureGroup'
 
 /** The fields of a request: texts and numbers, form-encoded by the transport. */
 export type RequestFields = Record<string, unknown>
@@ -76,6 +77,11 @@ export interface RequestSettings {
   errorBack?: boolean
   /** The page relaunched by `errorBack`. Default: "/pages/home". */
   errorBackPath?: PageAddress
+  /**
+   * Calls sent together that fail as one (a page's first loads): only the first failure is told
+   * and applies `errorBack`; the others follow its end (see `FailureGroup`). Default: none.
+   */
+  failureGroup?: FailureGroup
   /**
    * Runs when each attempt's exchange ends, success or failure, and once more, with the
    * failure, when the user declines a retry. Default: none.

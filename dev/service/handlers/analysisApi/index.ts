@@ -1,7 +1,10 @@
 import type { Router } from '../../router'
+import { registerAdminDevices } from './devices'
 
 /**
  * The routes of analysisApi: the network's business statistics and the administrators' lists of
- * merchants and boxes (auth 'admin'). None yet.
+ * merchants and boxes (auth 'admin').
  */
-export function registerAnalysisApi(_router: Router): void {}
+export function registerAnalysisApi(router: Router): void {
+  registerAdminDevices(router)
+}

@@ -2,6 +2,7 @@ import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import { createTombrelApi } from '../report'
 import type { PageFields } from '../records'
+import type { BoundDevice, DeviceListFields } from '../records/devices'
 import type { OrderListResult, OrderQueryFields } from '../records/orders'
 import type { PageResult } from '../types'
 import { defineCall } from './define'
@@ -18,7 +19,7 @@ export function createAnalysisApi(client: RequestClient, endpoints: ApiEndpoints
     fetchPushAnalysis: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.pushAnalysis }),
     fetchMerPayAnalysis: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.merPayAnalysis }),
     fetchAdminMerchants: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.adminMerchants }),
-    fetchAdminDeviceList: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.adminDeviceList }),
+    fetchAdminDeviceList: defineCall<DeviceListFields, PageResult<BoundDevice> | null>(client, { url: e.adminDeviceList }),
     fetchAdminDeviceOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.adminDeviceOrders }),
     ...createTombrelApi(client, endpoints),
   }

@@ -2,6 +2,7 @@ import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import { numberFields, rowsOf } from '../numbers'
 import type { BindStatusAnswer, PageFields, PushDevice } from '../records'
+import type { AssessmentInfo, BoundDevice, DeviceListFields } from '../records/devices'
 import type { PageResult, RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -21,13 +22,13 @@ function withPositions(devices: unknown): unknown {
 export function createDeviceApi(client: RequestClient, endpoints: ApiEndpoints) {
   const e = endpoints.deviceEndpoints
   return {
-    fetchDeviceList: defineCall(client, { url: e.deviceList }),
-    unbindDevice: defineCall<{ deviceSn: string }>(client, { url: e.unBind }),
+    fetchDeviceList: defineCall<DeviceListFields, PageResult<BoundDevice> | null>(client, { url: e.deviceList }),
+    unbindDevice: defineCall<{ id: string }>(client, { url: e.unBind }),
     fetchLoginQrCodeInfo: defineCall<{ authCode: string }, { deviceSn?: string } | null>(client, { url: e.getLoginQrCodeInfo }),
-    confirmQrCodeLogin: defineCall(client, { url: e.qrCodeAuthLogin }),
+    confirmQrCodeLogin: defineCall<{ authCode: string }>(client, { url: e.qrCodeAuthLogin }),
     bindDevice: defineCall<{ deviceSn: string }>(client, { url: e.bind }),
     fetchBindStatus: defineCall<{ deviceSn: string }, BindStatusAnswer | null>(client, { url: e.bindStatus }),
-    fetchStandardInfo: defineCall(client, { url: e.standardInfo }),
+    fetchStandardInfo: defineCall<{ id: string }, AssessmentInfo | null>(client, { url: e.standardInfo }),
     fetchPushDevices: defineCall<PageFields, PageResult<PushDevice> | null>(client, { url: e.manage.list }),
     savePushDevice: defineCall<RequestFields, PushDevice | null>(client, { url: e.manage.add }),
     fetchPushDevice: defineCall<RequestFields, PushDevice | null>(client, { url: e.manage.detail }, { options: { resultFormat: withPosition } }),

@@ -1,0 +1,156 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { BOX_LOGIN_CODE, SEED_DEVICES, SEED_USERS } from '../dev/service/seed'
+import { deviceLoginConfirmUrl } from '../src/core/app/routes'
+import { deviceDetailUrl } from '../src/pages/user/device/detail/address'
+import { openSession, PHONE, sealLogin, type Session } from './support'
+
+let s: Session
+
+beforeAll(async () => {
+  s = await openSession()
+})
+
+afterAll(async () => {
+  await s?.close()
+})
+
+const gateOpen = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
+const shown = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+const modalOf = (page: Page) => page.locator('[data-test="modal"]')
+const confirmModal = (page: Page) => modalOf(page).locator('.shell-modal__button--confirm').click()
+
+/** A new install with the seed user's login sealed in, reopened at `path`. */
+async function as(name: keyof typeof SEED_USERS, path: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await s.browser.newContext(PHONE)
+  const page = await context.newPage()
+  await page.goto(`${s.url}/pages/user`)
+  await gateOpen(page)
+  await sealLogin(page, s.service, SEED_USERS[name].custNo)
+  await page.goto(`${s.url}${path}`)
+  await gateOpen(page)
+  return { context, page }
+}
+
+/** Turns the wheel over a picker column by whole entries. */
+async function scrollColumn(page: Page, i: number, entries: number) {
+  const column = page.locator('[data-test="scroll-picker-column"]').nth(i)
+  const height = await column.evaluate((el) => el.querySelector('.scroll-picker__item')?.getBoundingClientRect().height ?? 0)
+  await column.hover()
+  await page.mouse.wheel(0, entries * height)
+}
+
+describe('the pages the scan lands on', () => {
+  it('names the box of a login code, and confirms the login on it', async () => {
+    const { context, page } = await as('merchant', deviceLoginConfirmUrl(BOX_LOGIN_CODE))
+    try {
+      const confirm = shown(page, 'pages/user/device/login/confirm')
+      await expect.poll(() => confirm.locator('[data-test="device-sn"]').textContent()).toContain('TLVRBOXB0000101')
+      const sent = page.waitForResponse((response) => new URL(response.url()).pathname === '/app/smileDevice/qrCodeAuthLogin')
+      await confirm.locator('[data-test="login-confirm"]').click()
+      expect((await (await sent).json()).code).toBe(1)
+      expect(s.service.model.boxLogins.get(BOX_LOGIN_CODE)?.confirmed).toBe(true)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('shows the box just bound, and scans again on "继续绑定"', async () => {
+    const { context, page } = await as('approvedBoth', '/pages/user/device/bind/success?sn=TLVRBOXA0000006')
+    try {
+      const result = shown(page, 'pages/user/device/bind/success')
+      expect(await result.locator('[data-test="device-sn"]').textContent()).toBe('TLVRBOXA0000006')
+      expect(await result.textContent()).toContain('绑定成功!')
+      // The scan starts again from its checks.
+      const checked = page.waitForRequest((request) => new URL(request.url()).pathname === '/app/zft/settledInfo')
+      await result.locator('[data-test="bind-again"]').click()
+      await checked
+      const cancel = page.locator('.shell-scan__cancel')
+      if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 2000 }).catch(() => undefined)
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe('the bound devices', () => {
+  it('has the service refuse a clerk\'s unbind with its message, the page staying open', async () => {
+    const box = { ...SEED_DEVICES.busy, deviceType: 'RY_Lite', standardStatus: '00' }
+    // A box of the clerk's store, its address without the store, so the page offers the unbind.
+    const { context, page } = await as('clerk', deviceDetailUrl(box, { index: 0 }))
+    try {
+      const detail = shown(page, 'pages/user/device/detail')
+      await detail.locator('[data-test="unbind"]').click()
+      await confirmModal(page)
+      await expect.poll(() => modalOf(page).textContent()).toContain('无权解绑该设备')
+      await confirmModal(page)
+      expect(new URL(page.url()).pathname).toBe('/pages/user/device/detail')
+      expect(s.service.model.devices.has(box.deviceSn)).toBe(true)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('lets a merchant open a box, read a month of its payments to the end and unbind it after the question', async () => {
+    const { context, page } = await as('merchant', '/pages/user')
+    try {
+      await shown(page, 'pages/user').locator('[data-test="menu-我的设备"]').click()
+      const list = shown(page, 'pages/user/device')
+      const f4 = list.locator('[data-test="panel-0"] [data-test="device-row"]')
+      await expect.poll(() => f4.count()).toBe(10)
+      expect(await f4.first().textContent()).toContain(SEED_DEVICES.newest.deviceSn)
+      expect(await f4.first().locator('[data-test="status"]').textContent()).toBe('考核中')
+      // The box alone in the first store, the one with the most payments.
+      await list.locator('[data-test="tab-1"]').click()
+      const rows = list.locator('[data-test="panel-1"] [data-test="device-row"]')
+      await expect.poll(() => rows.first().isVisible()).toBe(true)
+      expect(await rows.first().textContent()).toContain(SEED_DEVICES.busy.deviceSn)
+      await rows.first().click()
+
+      const detail = shown(page, 'pages/user/device/detail')
+      await detail.locator('[data-test="totals"]').waitFor()
+      expect(await detail.locator('[data-test="device-sn"]').textContent()).toBe(SEED_DEVICES.busy.deviceSn)
+      expect(await detail.locator('[data-test="assessment"]').count()).toBe(0)
+
+      // The same month a year ago: a whole month of payments.
+      const now = new Date()
+      const lastYear = `${now.getFullYear() - 1}-${String(now.getMonth() + 1).padStart(2, '0')}`
+      await detail.locator('[data-test="period"]').click()
+      await scrollColumn(page, 0, -1)
+      await expect.poll(() => page.locator('[data-test="date-filter-start"]').textContent()).toBe(lastYear)
+      await page.locator('[data-test="date-filter-confirm"]').click()
+      await expect.poll(() => detail.locator('[data-test="period"]').textContent()).toContain(lastYear)
+      await expect.poll(() => detail.locator('[data-test="order-row"]').first().textContent()).toContain(lastYear)
+      const count = Number((await detail.locator('[data-test="totals"]').textContent())?.match(/^(\d+)笔/)?.[1])
+      expect(count).toBeGreaterThanOrEqual(45)
+
+      // Down the list page by page, until the last one says so.
+      const toast = page.locator('[data-test="toast"]')
+      await expect
+        .poll(
+          async () => {
+            await detail.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+            await page.waitForTimeout(150)
+            await detail.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
+            return toast.textContent({ timeout: 100 }).catch(() => null)
+          },
+          { timeout: 20000 },
+        )
+        .toBe('已到尾页')
+      expect(await detail.locator('[data-test="order-row"]').count()).toBe(count)
+
+      await detail.locator('[data-test="unbind"]').click()
+      await expect.poll(() => modalOf(page).textContent()).toContain('确定要解绑此设备？')
+      await confirmModal(page)
+      await expect.poll(() => modalOf(page).textContent()).toContain('解绑成功')
+      await confirmModal(page)
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/user/device')
+      await expect.poll(() => rows.first().textContent()).not.toContain(SEED_DEVICES.busy.deviceSn)
+      expect(await rows.first().locator('span').first().textContent()).toBe('1')
+      expect(await f4.count()).toBe(10)
+      expect(s.service.model.devices.has(SEED_DEVICES.busy.deviceSn)).toBe(false)
+    } finally {
+      await context.close()
+    }
+  })
+})
