@@ -33,3 +33,10 @@ export function enabledStore(model: DemoModel, custNo: string, storeId: string |
   if (!store) return undefined
   return store.ownerCustNo === custNo || store.staffCustNos.includes(custNo) ? store : undefined
 }
+
+/** The store `storeId` when `custNo` owns it; else the refusal `refusal`, or "门店不存在" for a store it does not work in. */
+export function ownedStore(model: DemoModel, custNo: string, storeId: string | undefined, refusal: string): DemoStore | Envelope<null> {
+  const store = enabledStore(model, custNo, storeId)
+  if (!store) return fail(CODE.ERROR, '门店不存在')
+  return store.ownerCustNo === custNo ? store : fail(CODE.ERROR, refusal)
+}

@@ -9,7 +9,6 @@ const TO_COME = [
   // commonApi
   '/app/tools/imageDiscernment',
   // userApi
-  '/app/mini/storeOrders',
   '/app/mini/rate',
   '/app/share/shares',
   '/app/mini/myMerchants',
@@ -26,16 +25,6 @@ const TO_COME = [
   '/app/smileDevice/pushDeviceEdit',
   '/app/smileDevice/pushDevice',
   '/app/smileDevice/pushDeviceLocations',
-  // storeApi
-  '/app/merchant/store/add',
-  '/app/merchant/store/modify',
-  '/app/merchant/store/detail',
-  // staffApi
-  '/app/staff/list',
-  '/app/staff/authorityOption',
-  '/app/staff/save',
-  '/app/staff/remove',
-  '/app/staff/info',
   // analysisApi
   '/app/analysis/payAnalysis',
   '/app/analysis/payAnalysisDays',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type {
+  AuthorityOption,
   Banner,
   BoxLogin,
   DemoBind,
@@ -68,6 +69,8 @@ export interface DemoModel {
   invitations: DemoInvitation[]
   releases: Releases
   places: Place[]
+  /** The rights a store owner can give a clerk, in the order the app lists them. */
+  authorityOptions: AuthorityOption[]
   registerApp(): AppRecord
   openSession(appId: string): Session
   /** The live session of a token; undefined when unknown or expired. */
@@ -106,6 +109,7 @@ export function createModel(options: ModelOptions): DemoModel {
     invitations: [],
     releases: { appName: 'TLVR', byChannel: {}, appStoreId: '', appStore: { version: '', currentVersionReleaseDate: '', trackViewUrl: '' } },
     places: [],
+    authorityOptions: [],
 
     registerApp() {
       const app = { appId: random(), appSecret: random() }

@@ -144,7 +144,10 @@ export interface StoredFile {
   data: Buffer
 }
 
-/** A store owner's invitation of a clerk, by phone number. */
+/**
+ * A store owner's invitation of a clerk, by phone number. It is also the clerk of the store while
+ * it waits ("init") or has been accepted ("success"): the owner's clerk list reads these records.
+ */
 export interface DemoInvitation {
   id: string
   /** "yyyy-MM-dd HH:mm:ss". */
@@ -157,6 +160,16 @@ export interface DemoInvitation {
   phone: string
   /** "init" pending, "success" accepted, "refuse" refused. */
   status: 'init' | 'success' | 'refuse'
+  /** The clerk's name, as the owner wrote it. */
+  staffName?: string
+  /** The clerk's rights: `optionCode` values joined by ",". */
+  optionCodes?: string
+}
+
+/** A right that a store owner can give a clerk. */
+export interface AuthorityOption {
+  optionCode: string
+  optionName: string
 }
 
 export interface Banner {

@@ -28,6 +28,9 @@
  * - `ONBOARDING_USERS` (10001101 to 10001113): an Alipay-side application in each state of each
  *   variant (see users.ts), with the photos of seed/verificationPictures.ts; `f2fStoreAuthorised`
  *   has authorised store management already, so its store QR request answers code 99.
+ * - `busyOwner` (10000009): an approved merchant whose one store, its default, has 41 clerks
+ *   (waiting and joined) and 3 refused invitations (staff.ts); one clerk holds a right no longer
+ *   offered and a right twice.
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
@@ -42,6 +45,7 @@ import { seedInvitations } from './invitations'
 import { seedOperatorStorage } from './operatorStorage'
 import { seedPlaces } from './places'
 import { seedReleases } from './releases'
+import { seedStaff } from './staff'
 import { seedStores } from './stores'
 import { seedUsers } from './users'
 import { seedVerificationPictures } from './verificationPictures'
@@ -56,6 +60,7 @@ export function seedModel(model: DemoModel): void {
   seedBalanceLogs(model)
   seedStores(model)
   seedInvitations(model)
+  seedStaff(model)
   seedDevices(model)
   seedChannelIcon(model)
   seedBanners(model)

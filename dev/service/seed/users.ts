@@ -144,6 +144,19 @@ export const SEED_USERS = {
     defaultStoreId: 'S100001',
     worksIn: ['S100001'],
   },
+  busyOwner: {
+    custNo: '10000009',
+    authenUserId: 'U20240501000009',
+    phone: '13800000009',
+    nickName: '好邻居超市',
+    storeName: '好邻居超市',
+    permission: {},
+    settledInfo: approvedAlipay('杭州好邻居超市', '好邻居超市', '钱进', '13800000009'),
+    settledInfoWechat: null,
+    balance: { balanceAvailable: '860.00', balanceFreeze: '0.00' },
+    stores: [{ id_: 'S900001', storeName: '好邻居超市（古墩路店）', type: 'default' }],
+    defaultStoreId: 'S900001',
+  },
 } as const satisfies Record<string, UserSeed>
 
 /** A merchant with an Alipay-side application and nothing else: no store, no WeChat-side application. */

@@ -8,6 +8,7 @@ import { registerOrders } from './orders'
 import { registerPaymentCode } from './paymentCode'
 import { registerSession } from './session'
 import { registerShare } from './share'
+import { registerStoreOrders } from './storeOrders'
 import { registerWithdrawal } from './withdrawal'
 
 /** The routes of userApi: the account and its logins, the user's records, income, orders and bills, balance and withdrawals. */
@@ -20,6 +21,7 @@ export function registerUserApi(router: Router, options: ServiceOptions): void {
   registerIncome(router)
   registerOrders(router)
   registerBillStatistics(router)
+  registerStoreOrders(router)
   registerShare(router)
   registerCancellation(router)
 }

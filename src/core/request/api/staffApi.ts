@@ -2,6 +2,7 @@ import type { EnableStores, StoreInvitation } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import type { PageFields } from '../records'
+import type { AuthorityOption, StaffMember, StaffSaveFields } from '../records/stores'
 import type { PageResult, RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -10,11 +11,11 @@ export function createStaffApi(client: RequestClient, endpoints: ApiEndpoints) {
   return {
     fetchInvitations: defineCall<PageFields & { status?: string }, PageResult<StoreInvitation> | null>(client, { url: e.invitations }),
     confirmInvitation: defineCall<{ id: string; op: string }>(client, { url: e.bindConfirm }),
-    fetchStaffList: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.list }),
-    fetchAuthorityOptions: defineCall<RequestFields, Array<{ optionCode: string; optionName: string }> | null>(client, { url: e.authorityOption }),
-    saveStaff: defineCall(client, { url: e.save }),
-    removeStaff: defineCall(client, { url: e.remove }),
-    fetchStaffInfo: defineCall(client, { url: e.info }),
+    fetchStaffList: defineCall<PageFields & { status: string }, PageResult<StaffMember> | null>(client, { url: e.list }),
+    fetchAuthorityOptions: defineCall<RequestFields, AuthorityOption[] | null>(client, { url: e.authorityOption }),
+    saveStaff: defineCall<StaffSaveFields>(client, { url: e.save }),
+    removeStaff: defineCall<{ id: string }>(client, { url: e.remove }),
+    fetchStaffInfo: defineCall<{ id: string }, StaffMember | null>(client, { url: e.info }),
     fetchEnableStores: defineCall<RequestFields, EnableStores | null>(client, { url: e.enableStores }),
   }
 }
