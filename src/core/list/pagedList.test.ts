@@ -159,3 +159,70 @@ describe('the paged-list loader', () => {
     expect(f.list.isEmpty).toBe(true)
   })
 })
+
+/** A loader over a list the test can take rows out of, as the service does when a row is removed. */
+function served(total: number) {
+  const t = createTestApp()
+  const rows = Array.from({ length: total }, (_, i) => i + 1)
+  const asked: number[] = []
+  let failNext = false
+  const list = reactive(
+    new PagedList<number>(t.app, {
+      fetch: async ({ pageNo, pageSize }) => {
+        asked.push(pageNo)
+        if (failNext) {
+          failNext = false
+          throw { errMsg: 'request:fail timeout' }
+        }
+        const start = (pageNo - 1) * pageSize
+        return { list: rows.slice(start, start + pageSize), isLastPage: start + pageSize >= rows.length }
+      },
+    }),
+  ) as PagedList<number>
+  const removeRows = (...gone: number[]) => {
+    for (const row of gone) rows.splice(rows.indexOf(row), 1)
+    list.remove((row) => gone.includes(row))
+  }
+  const toEnd = async () => {
+    while (!list.page.isLast) await list.more()
+  }
+  return { list, rows, asked, removeRows, toEnd, failOnce: () => (failNext = true) }
+}
+
+describe('removing rows from a paged list', () => {
+  it.each([
+    ['one row of the first page, 41 rows', 41, 1, [5]],
+    ['the last row of a full second page', 60, 2, [40]],
+    ['more rows than a page holds, across two pages', 61, 2, [...Array.from({ length: 21 }, (_, i) => i + 3), 39]],
+    ['every row shown', 45, 1, Array.from({ length: 20 }, (_, i) => i + 1)],
+  ])('shows every remaining row exactly once after removing %s', async (_case, total, pages, gone) => {
+    const f = served(total)
+    await f.list.load()
+    for (let n = 1; n < pages; n++) await f.list.more()
+    f.removeRows(...gone)
+    await f.toEnd()
+    expect(f.list.list).toEqual(f.rows)
+  })
+
+  it('reads the shifted page again before the next one, and asks for it again after a failure', async () => {
+    const f = served(41)
+    await f.list.load()
+    f.removeRows(5)
+    f.failOnce()
+    await f.list.more()
+    expect([f.list.list.length, f.list.page.index]).toEqual([19, 1])
+    await f.list.more()
+    expect(f.asked).toEqual([1, 1, 1, 2])
+    expect(f.list.list).toEqual(f.rows)
+  })
+
+  it('needs nothing more once a reload has read the list anew', async () => {
+    const f = served(41)
+    await f.list.load()
+    f.removeRows(5)
+    await f.list.reset()
+    await f.list.more()
+    expect(f.asked).toEqual([1, 1, 2])
+    expect(f.list.list).toEqual(f.rows)
+  })
+})

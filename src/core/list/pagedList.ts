@@ -39,6 +39,8 @@ const defaultRows = <Row>(answer: unknown): PageRows<Row> | undefined => answer 
  *   pager's new position; so is its failure.
  * - A next page that fails steps the pager back, so the next reach-bottom asks for it again.
  * - The pull-down indicator ends whatever happens to the reload.
+ * - Rows removed (`remove`) move the service's later rows up: the next reach-bottom first takes
+ *   the rows that moved into the pages already shown, then the next page, so no row is skipped.
  */
 export class PagedList<Row, Answer = PageResult<Row>> {
   list: Row[] = []
@@ -50,6 +52,8 @@ export class PagedList<Row, Answer = PageResult<Row>> {
   // Bumped by every reset: answers of an older generation are dropped.
   private generation = 0
   private loadingMore = false
+  // Rows removed since the pages shown were loaded: the service's later rows moved up by as many.
+  private removed = 0
 
   constructor(
     private readonly app: AppContext,
@@ -111,34 +115,60 @@ export class PagedList<Row, Answer = PageResult<Row>> {
     if (this.loadingMore || this.loading) return
     this.loadingMore = true
     const generation = this.generation
-    this.page.next()
     try {
-      const outcome = await attempt(this.send({ loadingIcon: true }, generation))
+      if (this.removed > 0 && !(await this.catchUp(generation))) return
+      if (generation !== this.generation || this.page.isLast) return
+      this.page.next()
+      const outcome = await attempt(this.send({ loadingIcon: true }, generation, { pageNo: this.page.index, from: 0 }))
       if (outcome === FAILED && generation === this.generation && !this.page.isFirst) this.page.prev()
     } finally {
       if (generation === this.generation) this.loadingMore = false
     }
   }
 
-  /** Drops the rows that match (a removed row); the pages already loaded stay as they are. */
+  /**
+   * Drops the rows that match (rows the service no longer lists) without a reload; the next
+   * reach-bottom makes up for the rows that moved up in their place.
+   */
   remove(match: (row: Row) => boolean): void {
-    this.list = this.list.filter((row) => !match(row))
+    const kept = this.list.filter((row) => !match(row))
+    this.removed += this.list.length - kept.length
+    this.list = kept
+  }
+
+  /**
+   * After removals: reads again the page that holds the first row not shown yet and appends from
+   * that row on, the pager on that page. False when the read failed or a reload overtook it.
+   */
+  private async catchUp(generation: number): Promise<boolean> {
+    const removed = this.removed
+    const { size } = this.page
+    // Every page up to the pager's was full (a short page is the last, and nothing follows it).
+    const shown = this.page.index * size - removed
+    const pageNo = Math.floor(shown / size) + 1
+    const outcome = await attempt(this.send({ loadingIcon: true }, generation, { pageNo, from: shown % size }))
+    if (outcome === FAILED || generation !== this.generation) return false
+    while (this.page.index > pageNo) this.page.prev()
+    // Rows removed while the read was on its way are made up for next time.
+    this.removed -= removed
+    return true
   }
 
   /** Page 1 anew: a reload that every later answer of the old list must not disturb. */
   private async request(options: ApiCallOptions): Promise<void> {
     this.generation += 1
     this.loadingMore = false
+    this.removed = 0
     const generation = this.generation
     try {
-      await this.send(options, generation)
+      await this.send(options, generation, { pageNo: this.page.index })
     } finally {
       if (generation === this.generation) this.loading = false
     }
   }
 
-  private async send(options: ApiCallOptions, generation: number): Promise<void> {
-    const pageNo = this.page.index
+  /** Loads page `pageNo`: its rows replace the list, or with `from` its rows from that one on are appended. */
+  private async send(options: ApiCallOptions, generation: number, { pageNo, from }: { pageNo: number; from?: number }): Promise<void> {
     const first = this.loading
     let answer: Answer
     try {
@@ -155,7 +185,7 @@ export class PagedList<Row, Answer = PageResult<Row>> {
     const rows = (this.options.rows ?? defaultRows<Row>)(answer)
     const list = Array.isArray(rows?.list) ? rows.list : []
     this.answer = answer
-    this.list = pageNo === 1 ? list : [...this.list, ...list]
+    this.list = from === undefined ? list : [...this.list, ...list.slice(from)]
     this.page.setLast(rows?.isLastPage)
   }
 }
