@@ -1,17 +1,21 @@
-import type { AreaFields } from '@/core/store/types'
-
 /** The fields of a store that the add and edit forms send. */
-export interface StoreFormFields extends AreaFields {
+export type StoreFormFields = {
   custNo?: string
   storeName: string
   storeShortName: string
+  province: string
+  provinceCode: string
+  city: string
+  cityCode: string
+  district: string
+  districtCode: string
   address: string
   /** A `categoryCode` of `MccCategory`. */
   mcc: string
 }
 
 /** A change of a store: its `id_` as both `id` and `storeId`. */
-export interface StoreModifyFields extends StoreFormFields {
+export type StoreModifyFields = StoreFormFields & {
   id: string
   storeId: string
 }
@@ -36,7 +40,7 @@ export interface AuthorityOption {
 }
 
 /** What saving a clerk sends; `id` names the clerk that an edit changes (an invitation has none). */
-export interface StaffSaveFields {
+export type StaffSaveFields = {
   phone: string
   staffName: string
   /** `optionCode` values joined by ","; "" for none. */
