@@ -31,7 +31,7 @@ export class PageUserStoreClerk extends BasePage {
   }
 
   override onPullDownRefresh(): Promise<void> {
-    return this.clerks.refresh()
+    return this.clerks.refresh().catch(dropQuietEnd)
   }
 
   override onReachBottom(): Promise<void> {
