@@ -1,4 +1,4 @@
-import { attempt, BasePage, FAILED } from '@/core/page'
+import { attempt, BasePage, FAILED, type Done } from '@/core/page'
 import type { StoreFormFields } from '@/core/request/records/stores'
 import type { AreaEntry, AreaFields, MccCategory } from '@/core/store/types'
 import { check, type Check } from '@/core/utils/checks'
@@ -65,6 +65,9 @@ export abstract class StoreFormPage extends BasePage {
 
   /** Whether the page changes the store; the add page always does. */
   abstract get canEdit(): boolean
+
+  /** Sends the form; `done` releases the button. */
+  abstract submit(done?: Done): Promise<void>
 
   get category(): MccCategory | undefined {
     return this.categoryList[this.categoryListIndex]

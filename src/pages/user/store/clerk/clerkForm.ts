@@ -1,4 +1,4 @@
-import { BasePage } from '@/core/page'
+import { BasePage, type Done } from '@/core/page'
 import type { AuthorityOption, StaffSaveFields } from '@/core/request/records/stores'
 import { check, type Check } from '@/core/utils/checks'
 import { isChineseName, isMobilePhone } from '@/core/validators'
@@ -51,6 +51,12 @@ export abstract class ClerkFormPage extends BasePage {
   optionsListSelect: number[] = []
   /** Rights the clerk holds that the app does not offer: kept as they are. */
   unlistedCodes: string[] = []
+
+  /** The number is fixed on the edit page: the service finds the clerk by it. */
+  abstract get telEditable(): boolean
+
+  /** Sends the form; `done` releases the button. */
+  abstract submit(done?: Done): Promise<void>
 
   isSelected(index: number): boolean {
     return this.optionsListSelect.includes(index)

@@ -2,6 +2,10 @@ import { attempt, FAILED, type Done } from '@/core/page'
 import { ClerkFormPage } from '../clerkForm'
 
 export class PageUserStoreClerkAdd extends ClerkFormPage {
+  get telEditable(): boolean {
+    return true
+  }
+
   override async onLoad(): Promise<void> {
     await this.app.$global.appInitialized()
     try {

@@ -8,6 +8,10 @@ export class PageUserStoreClerkEdit extends ClerkFormPage {
   /** The clerk's `id_`, from the query `id`. */
   clerkId = ''
 
+  get telEditable(): boolean {
+    return false
+  }
+
   override async onLoad(query: Query): Promise<void> {
     this.clerkId = query.id ?? ''
     await this.app.$global.appInitialized()

@@ -1,0 +1,178 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SEED_USERS } from '../dev/service/seed'
+import { navTitle, openSession, PHONE, sealLogin, type Session } from './support'
+
+let s: Session
+
+beforeAll(async () => {
+  s = await openSession()
+})
+
+afterAll(async () => {
+  await s?.close()
+})
+
+const gateOpen = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
+const shown = (page: Page, route: string) => page.locator(`.shell-page[data-route="${route}"][aria-hidden="false"]`)
+
+/** Answers the modal on screen, after checking its text. */
+async function confirmModal(page: Page, content: string) {
+  const modal = page.locator('[data-test="modal"]')
+  await expect.poll(() => modal.locator('.shell-modal__content').textContent()).toBe(content)
+  await modal.locator('.shell-modal__button--confirm').click()
+  await modal.waitFor({ state: 'detached' })
+}
+
+async function inviteClerk(page: Page, tel: string, name: string, rights: string[]) {
+  await shown(page, 'pages/user/store/clerk').locator('[data-test="clerk-add"]').click()
+  const form = shown(page, 'pages/user/store/clerk/add')
+  await form.locator('[data-test="clerk-right"]').first().waitFor()
+  await form.locator('[data-test="clerk-tel"]').fill(tel)
+  await form.locator('[data-test="clerk-name-input"]').fill(name)
+  for (const right of rights) await form.locator('[data-test="clerk-right"]', { hasText: right }).click()
+  await form.locator('[data-test="clerk-submit"]').click()
+  await confirmModal(page, '添加成功')
+  await shown(page, 'pages/user/store/clerk').waitFor()
+}
+
+describe('a merchant\'s stores and clerks', () => {
+  it('opens a new store, makes it the default, invites clerks and removes one by swiping', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/`)
+      await gateOpen(page)
+      await sealLogin(page, s.service, SEED_USERS.merchant.custNo)
+      await page.reload()
+      await gateOpen(page)
+      const storeName = page.locator('[data-test="store-name"]')
+      await expect.poll(() => storeName.textContent()).toContain('林记小馆（文三路店）')
+
+      // The store list, then the add form.
+      await storeName.click()
+      const list = shown(page, 'pages/user/store')
+      await expect.poll(() => list.locator('[data-test="store-row"]').count()).toBe(2)
+      await list.locator('[data-test="store-add"]').click()
+      const form = shown(page, 'pages/user/store/add')
+      await expect.poll(async () => (await navTitle(page).textContent())?.trim()).toBe('立即开店')
+      await form.locator('[data-test="store-name-input"]').fill('林记小馆（古荡店）')
+      await form.locator('[data-test="store-abbr-input"]').fill('林记古荡店')
+      await form.locator('[data-test="picker-trigger"]').click()
+      await page.locator('[data-test="picker-confirm"]').click()
+      await expect.poll(() => form.locator('[data-test="store-category"]').textContent()).toContain('餐饮')
+      await form.locator('[data-test="store-area"]').click()
+      await page.locator('[data-test="picker-confirm"]').click()
+      await expect.poll(() => form.locator('[data-test="store-area"]').textContent()).toContain('北京市市辖区东城区')
+      await form.locator('[data-test="store-address-input"]').fill('东华门大街 1 号')
+      await form.locator('[data-test="store-submit"]').click()
+      await confirmModal(page, '门店添加完成')
+
+      // Back on the list, which shows the new store; a tap makes it the default.
+      const added = list.locator('[data-test="store-row"]', { hasText: '林记小馆（古荡店）' })
+      await added.waitFor()
+      expect(await added.textContent()).toContain('餐饮东华门大街 1 号')
+      expect(await list.locator('[data-test="store-default"]').count()).toBe(1)
+      await added.click()
+      await shown(page, 'pages/home').waitFor()
+      await expect.poll(() => storeName.textContent()).toContain('林记小馆（古荡店）')
+
+      // The new store has no clerk yet.
+      await page.locator('[data-test="entry-店员管理"]').click()
+      const clerks = shown(page, 'pages/user/store/clerk')
+      await clerks.locator('[data-test="empty"]').waitFor()
+      await inviteClerk(page, '13900008801', '赵一鸣', ['查看门店流水', '管理门店设备'])
+      await inviteClerk(page, '13900008802', '钱二', [])
+      await expect.poll(() => clerks.locator('[data-test="clerk-name"]').allTextContents()).toEqual(['钱二', '赵一鸣'])
+      expect(await clerks.locator('[data-test="clerk-waiting"]').count()).toBe(2)
+
+      // Swipe the second clerk's row open and delete it.
+      const row = clerks.locator('[data-test="clerk-row"]', { hasText: '钱二' })
+      const box = (await row.boundingBox())!
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.8 - 120, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+      await expect.poll(() => row.locator('.gui-swipeout__layer').getAttribute('data-open')).toBe('right')
+      await row.locator('[data-test="clerk-delete"]').click()
+      await confirmModal(page, '确定删除店员“钱二”？')
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('删除成功')
+      await expect.poll(() => clerks.locator('[data-test="clerk-name"]').allTextContents()).toEqual(['赵一鸣'])
+
+      // The remaining clerk holds its two rights.
+      await clerks.locator('[data-test="clerk-row"]').first().click()
+      const edit = shown(page, 'pages/user/store/clerk/edit')
+      await expect.poll(() => edit.locator('[data-checked="true"]').count()).toBe(2)
+      expect(await edit.locator('[data-test="clerk-tel"]').isDisabled()).toBe(true)
+      const store = [...s.service.model.stores.values()].find((item) => item.storeName === '林记小馆（古荡店）')!
+      expect(s.service.model.invitations.filter((row) => row.storeId === store.id_).map(({ phone, optionCodes }) => [phone, optionCodes])).toEqual([['13900008801', 'ORDER,DEVICE']])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('changes the default store\'s name for the home tab, and pages the store\'s transactions of a period to the end', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/`)
+      await gateOpen(page)
+      await sealLogin(page, s.service, SEED_USERS.approvedBoth.custNo)
+      await page.reload()
+      await gateOpen(page)
+      const storeName = page.locator('[data-test="store-name"]')
+      await expect.poll(() => storeName.textContent()).toContain('悦享咖啡（文二路店）')
+
+      await page.locator('[data-test="entry-门店信息"]').click()
+      const form = shown(page, 'pages/user/store/edit')
+      const name = form.locator('[data-test="store-name-input"]')
+      await expect.poll(() => name.inputValue()).toBe('悦享咖啡（文二路店）')
+      await name.fill('悦享咖啡（文二路旗舰店）')
+      await form.locator('[data-test="store-submit"]').click()
+      await confirmModal(page, '修改完成')
+      await shown(page, 'pages/home').waitFor()
+      await expect.poll(() => storeName.textContent()).toContain('悦享咖啡（文二路旗舰店）')
+
+      await page.locator('[data-test="entry-门店流水"]').click()
+      const list = shown(page, 'pages/user/store/transaction')
+      const rows = list.locator('[data-test="order-row"]')
+      const period = list.locator('[data-test="period"]')
+      await expect.poll(() => period.textContent()).toContain('本月')
+      await expect.poll(() => list.locator('[data-test="store-transaction"]').getAttribute('aria-busy')).toBe('false')
+
+      // The same month a year back, a whole month of payments.
+      await period.click()
+      const years = page.locator('[data-test="scroll-picker-column"]').first()
+      const entry = await years.evaluate((el) => el.querySelector('.scroll-picker__item')?.getBoundingClientRect().height ?? 0)
+      await years.hover()
+      await page.mouse.wheel(0, -entry)
+      await page.waitForTimeout(400)
+      await page.locator('[data-test="date-filter-confirm"]').click()
+      const month = new Date(Date.now() + 8 * 3600000)
+      const lastYear = `${month.getUTCFullYear() - 1}-${String(month.getUTCMonth() + 1).padStart(2, '0')}`
+      await expect.poll(() => period.textContent()).toContain(lastYear)
+      await expect.poll(() => rows.first().textContent()).toContain(lastYear)
+      const total = Number((await list.locator('[data-test="totals"]').textContent())!.match(/^(\d+)笔/)![1])
+      expect(total).toBeGreaterThan(40)
+      expect(await rows.count()).toBe(20)
+
+      // Up a little, then to the end: each reach-bottom needs the list to leave the bottom first.
+      const toBottom = () =>
+        list.evaluate(async (el) => {
+          el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
+          await new Promise((resolve) => setTimeout(resolve, 50))
+          el.scrollTo(0, el.scrollHeight)
+        })
+      for (let shownRows = 20; shownRows < total; ) {
+        await toBottom()
+        await expect.poll(() => rows.count()).toBeGreaterThan(shownRows)
+        shownRows = await rows.count()
+      }
+      expect(await rows.count()).toBe(total)
+      await toBottom()
+      await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('已到尾页')
+    } finally {
+      await context.close()
+    }
+  })
+})
