@@ -69,7 +69,8 @@ describe('the bound devices list', () => {
 
   it('keeps a hostile serial number and store name whole, so they cannot unlock the detail', async () => {
     const hostile = { id_: 'D1&admin=1', deviceId: '9=9', deviceSn: 'TLVR#&readonly=&admin=1', deviceType: 'QT_F4', bindTime: '2024-05-01 10:00:00', standardStatus: '01', storeName: '林记&custNo=10000006#%41' }
-    const p = await openAs('clerk', `/pages/user/device?storeId=${STORE}`, { [LIST]: reply.ok({ list: [hostile], isLastPage: true }) })
+    // The service knows no such box: its assessment is answered here so that the detail stays open.
+    const p = await openAs('clerk', `/pages/user/device?storeId=${STORE}`, { [LIST]: reply.ok({ list: [hostile], isLastPage: true }), '/ruyi/standardInfo': reply.ok({}) })
     await p.t.page<PageUserDevice>().openDetail(0, 0)
     await p.t.settle()
     expect(p.t.top?.query).toEqual({
