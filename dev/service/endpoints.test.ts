@@ -26,14 +26,6 @@ const TO_COME = [
   '/app/smileDevice/pushDevice',
   '/app/smileDevice/pushDeviceLocations',
   // analysisApi
-  '/app/analysis/payAnalysis',
-  '/app/analysis/payAnalysisDays',
-  '/app/analysis/merAnalysis',
-  '/app/analysis/merAnalysisDays',
-  '/app/analysis/deviceAnalysis',
-  '/app/analysis/deviceAnalysisDays',
-  '/app/analysis/pushAnalysis',
-  '/app/analysis/merPayAnalysis',
   '/app/mini/adminMerchants',
   // the report service
   '/report/websitemod/report/get-overview-data',

@@ -34,6 +34,9 @@
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
+ * - The network of the business statistics (statistics.ts): eleven more ground staff and the
+ *   merchants they signed, each with a store and boxes, signed and activated in the weeks before
+ *   the service started; none of them logs in.
  * A domain's seed that reads another's (invitations read stores and users) runs after it.
  */
 import type { DemoModel } from '../model'
@@ -46,6 +49,7 @@ import { seedOperatorStorage } from './operatorStorage'
 import { seedPlaces } from './places'
 import { seedReleases } from './releases'
 import { seedStaff } from './staff'
+import { seedStatistics } from './statistics'
 import { seedStores } from './stores'
 import { seedUsers } from './users'
 import { seedVerificationPictures } from './verificationPictures'
@@ -69,4 +73,5 @@ export function seedModel(model: DemoModel): void {
   seedBalancePictures(model)
   seedPlaces(model)
   seedVerificationPictures(model)
+  seedStatistics(model)
 }
