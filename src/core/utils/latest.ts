@@ -1,0 +1,14 @@
+/**
+ * Numbers the requests of each loader, so that only the answer to a loader's latest request is
+ * applied: an answer to a request that a newer one of the same loader has superseded is dropped.
+ */
+export class LatestRequests<K extends string = string> {
+  private readonly numbers = new Map<K, number>()
+
+  /** Starts a request of `loader`; the function answers, when its answer comes, whether it is still the latest. */
+  begin(loader: K): () => boolean {
+    const number = (this.numbers.get(loader) ?? 0) + 1
+    this.numbers.set(loader, number)
+    return () => this.numbers.get(loader) === number
+  }
+}
