@@ -6,6 +6,7 @@ import { measureDeviceList } from './deviceList'
 import { buildFloor } from './floorBuild'
 import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
+import { measureStatistics } from './statistics'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const results = fileURLToPath(new URL('./results.json', import.meta.url))
@@ -16,6 +17,9 @@ const floorDist = args.find((arg) => arg.startsWith('--floor='))?.slice('--floor
 // Budgets the build is held against (gzip).
 const ENTRY_BUDGET = 60 * 1024
 const ENTRY_AND_HOME_BUDGET = 80 * 1024
+// The business statistics: its route without the chart library, and the time to its charts.
+const STATISTICS_ROUTE_BUDGET = 20 * 1024
+const STATISTICS_CHARTS_GOAL_MS = 2500
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
 
@@ -55,7 +59,15 @@ const deviceFloor = deviceList.floorRowsMs
   : ' (floor app not measured)'
 console.log(`bound devices list, merchant logged in (4× CPU slow-down): first page of rows ${deviceList.rowsShownMs} ms after the tap on "我的设备"${deviceFloor}`)
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, startup, billList, deviceList }, null, 2)}\n`)
+const statistics = await measureStatistics(dist)
+const statisticsRoute = sizes.routes['pages/statistics']?.gzipBytes ?? 0
+console.log(`pages/statistics: ${kb(statisticsRoute)} gzip JS without the chart library — budget ${kb(STATISTICS_ROUTE_BUDGET)}`)
+console.log(
+  `business statistics (4× CPU slow-down): tap to all eight charts drawn ${statistics.chartsDrawnMs} ms ` +
+    `(runs ${statistics.runs.join(', ')}) — goal ${STATISTICS_CHARTS_GOAL_MS} ms`,
+)
+
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, startup, billList, deviceList, statistics }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
@@ -67,7 +79,7 @@ if (Object.values(onboarding).some((figure) => !figure.ownChunks) || formRoute.g
   console.error('an onboarding route is not lazily loaded, or the form\'s route is over budget')
   process.exitCode = 1
 }
-if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET) {
+if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET || statisticsRoute > STATISTICS_ROUTE_BUDGET) {
   console.error('over budget')
   process.exitCode = 1
 }

@@ -101,3 +101,38 @@ export async function sealLogin(page: Page, service: DemoService, custNo: string
     userAppInfo: { custNo, authenUserId, authenTicket, phone, nickName },
   })
 }
+
+/** What a canvas shows, read back from its pixels: the share painted at all, and of those near each asked colour ("#rrggbb"). */
+export interface CanvasPaint {
+  /** The canvas's pixels across, and its laid-out width. */
+  width: number
+  cssWidth: number
+  painted: number
+  colours: Record<string, number>
+}
+
+export function canvasPaint(page: Page, canvasId: string, colours: readonly string[] = []): Promise<CanvasPaint> {
+  return page.evaluate(
+    ([id, wanted]) => {
+      const canvas = document.getElementById(id) as HTMLCanvasElement | null
+      const width = canvas?.width ?? 0
+      const height = canvas?.height ?? 0
+      const cssWidth = canvas?.getBoundingClientRect().width ?? 0
+      if (!canvas || !width || !height) return { width, cssWidth, painted: 0, colours: {} }
+      const data = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? new Uint8ClampedArray()
+      const rgb = wanted.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)))
+      const near = rgb.map(() => 0)
+      let count = 0
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0) continue
+        count += 1
+        rgb.forEach(([r, g, b], k) => {
+          if (data[i + 3] > 250 && Math.abs(data[i] - r) < 12 && Math.abs(data[i + 1] - g) < 12 && Math.abs(data[i + 2] - b) < 12) near[k] += 1
+        })
+      }
+      const total = width * height
+      return { width, cssWidth, painted: count / total, colours: Object.fromEntries(wanted.map((hex, k) => [hex, near[k] / total])) }
+    },
+    [canvasId, [...colours]] as const,
+  )
+}
