@@ -22,7 +22,10 @@ const STATUSES = ['00', '01', '00', '-1', '02', '01', '00'] as const
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
-function networkUser(model: DemoModel, custNo: string, fields: Partial<DemoUser> & Pick<DemoUser, 'nickName' | 'phone'>): DemoUser {
+type NetworkUserFields = Pick<DemoUser, 'nickName' | 'phone'> &
+  Partial<Pick<DemoUser, 'storeName' | 'inviterCustNo' | 'settledInfo' | 'settledInfoWechat' | 'defaultStoreId' | 'controlPermission'>>
+
+function networkUser(model: DemoModel, custNo: string, fields: NetworkUserFields): DemoUser {
   return {
     custNo,
     authenUserId: `U3${custNo}`,
@@ -37,6 +40,9 @@ function networkUser(model: DemoModel, custNo: string, fields: Partial<DemoUser>
     settledInfoWechat: null,
     controlPermission: { ...PERMISSION },
     balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
+    balanceLog: [],
+    withdrawals: [],
+    publicBindStatus: 'unbind',
     ...fields,
   }
 }

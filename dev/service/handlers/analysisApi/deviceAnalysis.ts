@@ -11,13 +11,13 @@ const TYPES: Record<'qtF4' | 'ryLite', DeviceType> = { qtF4: 'QT_F4', ryLite: 'R
 
 /** The serial numbers of the boxes that took payments, by day. */
 function paidBoxes(model: DemoModel, period: Period, now: number) {
-  return boxesPaidOn(model, paymentsIn(model, period, now))
+  return boxesPaidOn(paymentsIn(model, period, now))
 }
 
 function paidCount(paid: Map<string, Set<string>>, boxes: readonly DemoDevice[]): number {
-  const serials = new Set(boxes.map((box) => box.deviceSn))
+  const ids = new Set(boxes.map((box) => box.deviceId))
   const found = new Set<string>()
-  for (const day of paid.values()) for (const sn of day) if (serials.has(sn)) found.add(sn)
+  for (const day of paid.values()) for (const id of day) if (ids.has(id)) found.add(id)
   return found.size
 }
 
@@ -71,7 +71,7 @@ export function registerDeviceAnalysis(router: Router): void {
         const boxes = boxesOf(model, type)
         return {
           activation: days.map((bindDate) => ({ bindDate, cnt: boxes.filter((box) => box.bindTime.startsWith(bindDate)).length })),
-          pay: days.map((payDate) => ({ payDate, cnt: boxes.filter((box) => paid.get(payDate)?.has(box.deviceSn)).length })),
+          pay: days.map((payDate) => ({ payDate, cnt: boxes.filter((box) => paid.get(payDate)?.has(box.deviceId)).length })),
         }
       }
       return ok({ qtF4: series(TYPES.qtF4), ryLite: series(TYPES.ryLite) })

@@ -1,6 +1,7 @@
 // The payments of the network: the figures of a day or month against the one before, the trend of
 // the last days, and the shares of the pay-channel sides.
 import { ok } from '../../envelope'
+import { yuan } from '../../orders'
 import type { Router } from '../../router'
 import { ALIPAY_SIDE, OTHER_SIDE, paymentsIn, sideOf, WECHAT_SIDE, type NetworkPayment } from './network'
 import { change, chosenPeriod, daysOf, isRefusal, trendPeriod } from './period'
@@ -11,8 +12,6 @@ interface Figures {
   payerCnt: number
   merCnt: number
 }
-
-const yuan = (fen: number) => fen / 100
 
 function figuresOf(payments: readonly NetworkPayment[]): Figures {
   return {

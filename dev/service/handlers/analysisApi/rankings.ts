@@ -2,6 +2,7 @@
 // and the stores by the payments they took.
 import { ok } from '../../envelope'
 import type { DemoModel } from '../../model'
+import { yuan } from '../../orders'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
 import { firstSignedAt, paymentsIn } from './network'
@@ -40,7 +41,7 @@ function storeRows(model: DemoModel, period: Period, now: number) {
     .sort(([a, x], [b, y]) => y.fen - x.fen || y.cnt - x.cnt || a.localeCompare(b))
     .map(([storeId, total]) => {
       const store = model.stores.get(storeId)
-      return { shortName: store?.storeShortName || store?.storeName || storeId, cnt: total.cnt, money: total.fen / 100 }
+      return { shortName: store?.storeShortName || store?.storeName || storeId, cnt: total.cnt, money: yuan(total.fen) }
     })
 }
 
