@@ -225,4 +225,21 @@ describe('removing rows from a paged list', () => {
     expect(f.asked).toEqual([1, 1, 2])
     expect(f.list.list).toEqual(f.rows)
   })
+
+  it('asks for page 1 again on reach-bottom after a failed reload, never a page 2 after old rows', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().answer(f.page(1))
+    await first
+    const reload = f.list.reset()
+    f.last().fail()
+    await reload.catch(() => undefined)
+    void f.list.more()
+    expect(f.last().paging.pageNo).toBe(1)
+    f.last().answer(f.page(300))
+    await f.settle()
+    expect(f.list.list[0]).toBe(300)
+    void f.list.more()
+    expect(f.last().paging.pageNo).toBe(2)
+  })
 })

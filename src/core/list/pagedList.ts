@@ -54,6 +54,8 @@ export class PagedList<Row, Answer = PageResult<Row>> {
   private loadingMore = false
   // Rows removed since the pages shown were loaded: the service's later rows moved up by as many.
   private removed = 0
+  // The latest reload of page 1 failed: the rows shown are not those of the current filters.
+  private firstPageMissing = false
 
   constructor(
     private readonly app: AppContext,
@@ -113,6 +115,11 @@ export class PagedList<Row, Answer = PageResult<Row>> {
     }
     // One next page at a time: a second reach-bottom while one is on its way asks for nothing.
     if (this.loadingMore || this.loading) return
+    // After a failed reload the next page would join rows of other filters: page 1 first.
+    if (this.firstPageMissing) {
+      await attempt(this.request({ loadingIcon: true }))
+      return
+    }
     this.loadingMore = true
     const generation = this.generation
     try {
@@ -159,9 +166,11 @@ export class PagedList<Row, Answer = PageResult<Row>> {
     this.generation += 1
     this.loadingMore = false
     this.removed = 0
+    this.firstPageMissing = true
     const generation = this.generation
     try {
       await this.send(options, generation, { pageNo: this.page.index })
+      if (generation === this.generation) this.firstPageMissing = false
     } finally {
       if (generation === this.generation) this.loading = false
     }
