@@ -9,11 +9,6 @@ const TO_COME = [
   // commonApi
   '/app/tools/imageDiscernment',
   // userApi
-  '/app/mini/rate',
-  '/app/share/shares',
-  '/app/mini/myMerchants',
-  '/app/mini/fixedShareRate',
-  '/app/mini/editFixedShareRate',
   // verificationApi
   '/app/address/getAllBank',
   '/app/address/getSubBank',
@@ -26,7 +21,6 @@ const TO_COME = [
   '/app/smileDevice/pushDevice',
   '/app/smileDevice/pushDeviceLocations',
   // analysisApi
-  '/app/mini/adminMerchants',
   // the report service
   '/report/websitemod/report/get-overview-data',
   '/report/websitemod/report/get-user-data',

@@ -58,6 +58,8 @@ export interface DemoUser {
   passwordHash: string
   /** The merchant that brought this one in. */
   inviterCustNo?: string
+  /** The fixed share rate for ground promotion, in percent as set ("0.30"); none when absent. */
+  fixedShareRate?: string
   settledInfo: ApplicationRecord | null
   settledInfoWechat: ApplicationRecord | null
   controlPermission: ControlPermission

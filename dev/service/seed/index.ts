@@ -31,6 +31,10 @@
  * - `busyOwner` (10000009): an approved merchant whose one store, its default, has 41 clerks
  *   (waiting and joined) and 3 refused invitations (staff.ts); one clerk holds a right no longer
  *   offered and a right twice.
+ * - The network (network.ts): 46 merchants brought in by `groundStaff` (10002001 to 10002046) and
+ *   6 by `admin` (10002101 to 10002106), on each side in every state, some with a store, boxes of
+ *   both types and a fixed share rate; `NETWORK_SHOWCASE` is the ground staff's first, approved on
+ *   both sides with boxes of both types. `groundStaff` has a fixed share rate of its own.
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
@@ -45,6 +49,7 @@ import { seedBalancePictures } from './balancePictures'
 import { seedBanners, seedChannelIcon } from './content'
 import { seedDevices } from './devices'
 import { seedInvitations } from './invitations'
+import { seedNetwork } from './network'
 import { seedOperatorStorage } from './operatorStorage'
 import { seedPlaces } from './places'
 import { seedReleases } from './releases'
@@ -57,6 +62,7 @@ import { seedVerificationPictures } from './verificationPictures'
 export { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES } from './devices'
 export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
 export { MCC_CATEGORIES } from './categories'
+export { ADMIN_SUBORDINATE, GROUND_STAFF_SHARE_RATE, NETWORK_SHOWCASE } from './network'
 
 /** Fills a fresh model with the seed data. */
 export function seedModel(model: DemoModel): void {
@@ -66,6 +72,7 @@ export function seedModel(model: DemoModel): void {
   seedInvitations(model)
   seedStaff(model)
   seedDevices(model)
+  seedNetwork(model)
   seedChannelIcon(model)
   seedBanners(model)
   seedReleases(model)

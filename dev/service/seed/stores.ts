@@ -5,7 +5,8 @@ import { userSeeds } from './users'
 /** What a user seed says of a store it owns. */
 export type StoreSeed = Pick<DemoStore, 'id_' | 'storeName' | 'type'>
 
-function storeOf(seed: StoreSeed, ownerCustNo: string): DemoStore {
+/** A store of `ownerCustNo` as the service keeps it. */
+export function storeOf(seed: StoreSeed, ownerCustNo: string): DemoStore {
   return {
     ...seed,
     id: seed.id_.slice(1),

@@ -25,6 +25,10 @@ export interface UserSeed {
   worksIn?: readonly string[]
   /** The merchant has already authorised store management in the wallet. */
   storeAuthorised?: boolean
+  /** The merchant that brought this one in. */
+  inviterCustNo?: string
+  /** The fixed share rate for ground promotion, in percent. */
+  fixedShareRate?: string
 }
 
 /** The control permissions of an account that has no other. */
@@ -225,7 +229,8 @@ export const ONBOARDING_USERS = {
 
 export const userSeeds = (): UserSeed[] => [...Object.values(SEED_USERS), ...Object.values(ONBOARDING_USERS)]
 
-function userOf(seed: UserSeed, model: DemoModel): DemoUser {
+/** The account of a seed, as the service keeps it. */
+export function userOf(seed: UserSeed, model: DemoModel): DemoUser {
   return {
     custNo: seed.custNo,
     authenUserId: seed.authenUserId,
@@ -248,6 +253,8 @@ function userOf(seed: UserSeed, model: DemoModel): DemoUser {
     publicBindStatus: seed.publicBind ? 'bind' : 'unbind',
     defaultStoreId: seed.defaultStoreId,
     alipayAuth: seed.storeAuthorised ? { storeAuthorised: true } : undefined,
+    inviterCustNo: seed.inviterCustNo,
+    fixedShareRate: seed.fixedShareRate,
   }
 }
 

@@ -4,6 +4,7 @@ import { registerAdminDevices } from './devices'
 import { registerMerAnalysis } from './merAnalysis'
 import { registerPayAnalysis } from './payAnalysis'
 import { registerRankings } from './rankings'
+import { registerAdminMerchants } from './merchants'
 
 /**
  * The routes of analysisApi: the network's business statistics (computed from the model's
@@ -16,4 +17,5 @@ export function registerAnalysisApi(router: Router): void {
   registerMerAnalysis(router)
   registerDeviceAnalysis(router)
   registerRankings(router)
+  registerAdminMerchants(router)
 }

@@ -3,6 +3,7 @@ import type { ApiEndpoints } from '../endpoints'
 import { createTombrelApi } from '../report'
 import type { PageFields } from '../records'
 import type { BoundDevice, DeviceListFields } from '../records/devices'
+import type { MerchantSearchFields, SubordinateMerchant } from '../records/merchants'
 import type { OrderListResult, OrderQueryFields } from '../records/orders'
 import type {
   AnalysisDateFields,
@@ -30,7 +31,7 @@ export function createAnalysisApi(client: RequestClient, endpoints: ApiEndpoints
     fetchDeviceAnalysisDays: defineCall<AnalysisTrendFields, DeviceAnalysisDaysResult | null>(client, { url: e.deviceAnalysisDays }),
     fetchPushAnalysis: defineCall<AnalysisDateFields & PageFields, PageResult<PushAnalysisRow> | null>(client, { url: e.pushAnalysis }),
     fetchMerPayAnalysis: defineCall<AnalysisDateFields & PageFields, PageResult<MerPayAnalysisRow> | null>(client, { url: e.merPayAnalysis }),
-    fetchAdminMerchants: defineCall<PageFields, PageResult<unknown> | null>(client, { url: e.adminMerchants }),
+    fetchAdminMerchants: defineCall<MerchantSearchFields, PageResult<SubordinateMerchant> | null>(client, { url: e.adminMerchants }),
     fetchAdminDeviceList: defineCall<DeviceListFields, PageResult<BoundDevice> | null>(client, { url: e.adminDeviceList }),
     fetchAdminDeviceOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.adminDeviceOrders }),
     ...createTombrelApi(client, endpoints),

@@ -3,6 +3,7 @@ import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import type { CollectCodeStatus, IncomeAnswer, PageFields, PeriodFields } from '../records'
 import type { BalanceLogEntry, PublicBindStatus, WithdrawalFields } from '../records/balance'
+import type { ChannelRate, FixedShareRate, FixedShareRateChange, MerchantFields, MerchantSearchFields, ShareListResult, ShareQueryFields, SubordinateMerchant } from '../records/merchants'
 import type { BillStatistics, BillStatisticsFields, OrderDetail, OrderListResult, OrderQueryFields } from '../records/orders'
 import type { ApiCallOptions, PageResult, RequestFields } from '../types'
 import { defineCall } from './define'
@@ -33,19 +34,19 @@ export function createUserApi(client: RequestClient, endpoints: ApiEndpoints) {
     fetchOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.orders }),
     fetchStoreOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.storeOrders }),
     fetchOrder: defineCall<{ orderNo: string }, OrderDetail | null>(client, { url: e.order }),
-    fetchRate: defineCall(client, { url: e.rate }),
-    fetchFixedShareRate: defineCall(client, { url: e.fixedShareRate }),
-    fetchShares: defineCall(client, { url: e.shares }),
+    fetchRate: defineCall<MerchantFields, ChannelRate[] | null>(client, { url: e.rate }),
+    fetchFixedShareRate: defineCall<MerchantFields, FixedShareRate | null>(client, { url: e.fixedShareRate }),
+    fetchShares: defineCall<ShareQueryFields, ShareListResult | null>(client, { url: e.shares }),
     fetchBalance: defineCall<RequestFields, UserBalance | null>(client, { url: e.balance }),
     fetchPublicBindStatus: defineCall<RequestFields, PublicBindStatus | null>(client, { url: e.publicBindStatus }),
     requestWithdrawal: defineCall<WithdrawalFields>(client, { url: e.cash }),
-    fetchMyMerchants: defineCall(client, { url: e.myMerchants }),
+    fetchMyMerchants: defineCall<MerchantSearchFields, PageResult<SubordinateMerchant> | null>(client, { url: e.myMerchants }),
     fetchBalanceLog: defineCall<PageFields, PageResult<BalanceLogEntry> | null>(client, { url: e.balanceLog }),
     fetchCollectCodeStatus: defineCall<RequestFields, CollectCodeStatus | null>(client, { url: e.getStatus }),
     fetchControlPermission: defineCall<RequestFields, ControlPermission | null>(client, { url: e.getShowQoz }),
     fetchBillStatistics: defineCall<BillStatisticsFields, BillStatistics | null>(client, { url: e.billStatistics }),
     fetchLoginData: defineCall<RequestFields, AppUser | null>(client, { url: e.loginData }),
-    updateFixedShareRate: defineCall(client, { url: e.editFixedShareRate }),
+    updateFixedShareRate: defineCall<FixedShareRateChange>(client, { url: e.editFixedShareRate }),
     cancelAccount: defineCall(client, { url: e.cancellation }),
   }
 }
