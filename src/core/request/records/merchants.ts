@@ -24,7 +24,9 @@ export interface SubordinateMerchant {
 }
 
 /** The fields of the merchant lists. */
-export interface MerchantSearchFields extends PageFields {
+export type MerchantSearchFields = {
+  pageNo: number
+  pageSize: number
   /** Merchant name or phone number; "" for all. */
   searchStr: string
 }

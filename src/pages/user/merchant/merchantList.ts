@@ -1,0 +1,54 @@
+import { MERCHANT_STATUS_MAP, MERCHANT_STATUS_WECHAT_MAP } from '@/components/merchant-row/merchantRow'
+import { APPLY_STATUS, APPLY_STATUS_WECHAT } from '@/core/enums'
+import { PagedList } from '@/core/list'
+import { BasePage, dropQuietEnd } from '@/core/page'
+import type { MerchantSearchFields, SubordinateMerchant } from '@/core/request/records/merchants'
+import type { ApiCallOptions, PageResult } from '@/core/request/types'
+
+/**
+ * The merchant lists of the network (the user's subordinate merchants, all merchants for an
+ * administrator): 20 rows a page, each request with the search box's text as it stands, a search
+ * from page 1. An answer to a request that a pull-down or a search has overtaken is dropped.
+ */
+export abstract class MerchantListPage extends BasePage {
+  readonly APPLY_STATUS = APPLY_STATUS
+  readonly APPLY_STATUS_WECHAT = APPLY_STATUS_WECHAT
+  readonly statusMap = MERCHANT_STATUS_MAP
+  readonly statusWechatMap = MERCHANT_STATUS_WECHAT_MAP
+  searchText = ''
+
+  readonly merchants = new PagedList<SubordinateMerchant, PageResult<SubordinateMerchant> | null>(this.app, {
+    fetch: (paging, options) => this.fetchMerchants({ ...paging, searchStr: this.searchText }, options),
+  })
+
+  /** The list's request. */
+  protected abstract fetchMerchants(fields: MerchantSearchFields, options: ApiCallOptions): Promise<PageResult<SubordinateMerchant> | null>
+  /** A tap on a row. */
+  abstract openMerchant(row: SubordinateMerchant): Promise<void>
+  /** The search box's confirm key. */
+  abstract search(): Promise<void>
+
+  get list(): SubordinateMerchant[] {
+    return this.merchants.list
+  }
+  /** True until the first load has ended. */
+  get loading(): boolean {
+    return this.merchants.loading
+  }
+  get page() {
+    return this.merchants.page
+  }
+
+  override async onLoad(): Promise<void> {
+    await this.app.$global.appInitialized()
+    await this.merchants.load().catch(dropQuietEnd)
+  }
+
+  override onPullDownRefresh(): Promise<void> {
+    return this.merchants.refresh().catch(dropQuietEnd)
+  }
+
+  override onReachBottom(): Promise<void> {
+    return this.merchants.more()
+  }
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { reply } from '@/testing/harness'
+import { NETWORK_SHOWCASE } from '../../../../../dev/service/seed'
+import { holdWhere } from '../network.fixture'
+import { openAs, type SeedName } from '../../device/device.fixture'
+import type { PageUserMerchantSubordinate } from './page'
+
+const PATH = '/mini/myMerchants'
+
+async function openList(as: SeedName = 'groundStaff', routes = {}) {
+  const p = await openAs(as, '/pages/user/merchant/subordinate', routes)
+  return { ...p, page: p.t.page<PageUserMerchantSubordinate>() }
+}
+
+const pushed = (p: Awaited<ReturnType<typeof openList>>) => p.t.control.callsOf('navigateTo').map((options) => (options as { url: string }).url)
+
+describe('the subordinate merchants', () => {
+  it('lists the merchants the ground staff brought in, 20 at a time, to the end', async () => {
+    const p = await openList()
+    expect(p.fieldsOf(PATH)).toEqual([expect.objectContaining({ pageNo: 1, pageSize: 20, searchStr: '' })])
+    expect(p.page.list).toHaveLength(20)
+    expect(p.page.list[0]).toMatchObject({ custNo: NETWORK_SHOWCASE.custNo, merchantName: NETWORK_SHOWCASE.merchantName, status: '02', wxStatus: '04', deviceCnt: '7' })
+    expect(p.page.loading).toBe(false)
+
+    await p.t.hook('onReachBottom')
+    await p.t.hook('onReachBottom')
+    expect(p.page.list.map((row) => row.custNo)).toHaveLength(46)
+    expect(new Set(p.page.list.map((row) => row.custNo)).size).toBe(46)
+    expect(p.t.control.loading).toBeNull()
+    await p.t.hook('onReachBottom')
+    expect(p.t.control.toasts).toEqual(['已到尾页'])
+    expect(p.fieldsOf(PATH)).toHaveLength(3)
+  })
+
+  it('searches from page 1 under "搜索中", and keeps the text for the pull-down and the next pages', async () => {
+    const p = await openList()
+    await p.t.hook('onReachBottom')
+    p.page.searchText = '云'
+    const searching = p.page.search()
+    expect(p.t.control.loading).toBe('搜索中')
+    await searching
+    await p.t.settle()
+    expect(p.t.control.loading).toBeNull()
+    expect(p.page.list.length).toBeGreaterThan(0)
+    expect(p.page.list.every((row) => `${row.merchantName}${row.wxMerchantName}`.includes('云'))).toBe(true)
+
+    await p.t.hook('onPullDownRefresh')
+    expect(p.t.control.pullDownStopped).toBe(1)
+    p.page.searchText = ''
+    await p.page.search()
+    await p.t.settle()
+    expect(p.fieldsOf(PATH).map((fields) => [fields.pageNo, fields.searchStr])).toEqual([
+      [1, ''],
+      [2, ''],
+      [1, '云'],
+      [1, '云'],
+      [1, ''],
+    ])
+    expect(p.page.list).toHaveLength(20)
+  })
+
+  it('drops a page-2 answer that comes after a pull-down has reloaded page 1', async () => {
+    const p = await openList()
+    const held = holdWhere((fields) => fields.pageNo === 2)
+    p.t.http.on(PATH, held.route)
+    const more = p.page.onReachBottom()
+    await p.page.onPullDownRefresh()
+    held.release()
+    await more
+    await p.t.settle()
+    expect(p.page.list.map((row) => row.custNo)).toEqual(Array.from({ length: 20 }, (_, i) => String(10002001 + i)))
+    expect(p.page.page.index).toBe(1)
+  })
+
+  it('opens a row\'s detail with its customer number encoded', async () => {
+    const p = await openList('groundStaff', { [PATH]: reply.ok({ list: [{ custNo: '10002001&readonly=1', status: '02' }], isLastPage: true }) })
+    await p.page.openMerchant(p.page.list[0])
+    expect(pushed(p).at(-1)).toBe('/pages/user/merchant/detail?custNo=10002001%26readonly%3D1')
+  })
+
+  it('shows the empty state to a user who brought nobody in', async () => {
+    const p = await openList('newMerchant')
+    expect([p.page.loading, p.page.list, p.page.merchants.isEmpty]).toEqual([false, [], true])
+  })
+
+  it('goes back when the first page fails, and keeps its rows when a later one does', async () => {
+    const failed = await openList('groundStaff', { [PATH]: reply.code(-1, '读取失败') })
+    expect(failed.t.control.modals.map((modal) => modal.content)).toEqual(['读取失败'])
+    expect(failed.routes()).toEqual(['pages/home'])
+
+    const p = await openList()
+    p.t.http.on(PATH, reply.code(500, '服务繁忙'))
+    await p.t.hook('onReachBottom')
+    expect(p.page.list).toHaveLength(20)
+    expect(p.page.page.index).toBe(1)
+    expect(p.routes()).toEqual(['pages/home', 'pages/user/merchant/subordinate'])
+  })
+})
