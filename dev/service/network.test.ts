@@ -32,11 +32,13 @@ const REFUSED = { code: -1, msg: '无权查看该商户', data: null }
 
 describe('the merchant network', () => {
   it('pages the ground staff\'s merchants with both sides\' states and their box counts, and finds them by name or phone', async () => {
-    const { as } = setUp()
+    const { as, service } = setUp()
     const call = await as('groundStaff')
+    const brought = [...service.model.users.values()].filter((user) => user.inviterCustNo === SEED_USERS.groundStaff.custNo).length
     const first = (await call<Page<Record<string, string>>>('/mini/myMerchants', { pageNo: 1, pageSize: 20, searchStr: '' })).data!
     const last = (await call<Page<Record<string, string>>>('/mini/myMerchants', { pageNo: 3, pageSize: 20, searchStr: '' })).data!
-    expect([first.list.length, first.isLastPage, last.list.length, last.isLastPage]).toEqual([20, false, 6, true])
+    expect(brought).toBeGreaterThan(45)
+    expect([first.list.length, first.isLastPage, last.list.length, last.isLastPage]).toEqual([20, false, brought - 40, true])
     expect(first.list[0]).toEqual({
       custNo: NETWORK_SHOWCASE.custNo,
       phone: '13800002001',
@@ -110,8 +112,9 @@ describe('the merchant network', () => {
   })
 
   it('pays the inviter a share of each payment of its merchants\' stores, the period\'s total exact on every page', async () => {
-    const { as } = setUp()
+    const { as, service } = setUp()
     const call = await as('groundStaff')
+    const brought = new Set([...service.model.users.values()].filter((user) => user.inviterCustNo === SEED_USERS.groundStaff.custNo).map((user) => user.custNo))
     const shares: Share[] = []
     let sums = new Set<number>()
     for (let pageNo = 1; ; pageNo++) {
@@ -124,7 +127,7 @@ describe('the merchant network', () => {
     expect(sums.size).toBe(1)
     const fen = shares.reduce((sum, row) => sum + Math.round(row.shareMoney * 100), 0)
     expect(Math.round([...sums][0] * 100)).toBe(fen)
-    expect(shares.every((row) => row.payCustNo.startsWith('100020') && row.shareMoney < row.orderMoney)).toBe(true)
+    expect(shares.every((row) => brought.has(row.payCustNo) && row.shareMoney < row.orderMoney)).toBe(true)
     expect(shares.map((row) => row.createTime)).toEqual([...shares.map((row) => row.createTime)].sort().reverse())
 
     const none = (await (await as('merchant'))<{ sumMoney: number; page: Page<Share> }>('/share/shares', { ...JUNE, pageNo: 1, pageSize: 20 })).data!

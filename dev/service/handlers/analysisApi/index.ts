@@ -2,9 +2,9 @@ import type { Router } from '../../router'
 import { registerDeviceAnalysis } from './deviceAnalysis'
 import { registerAdminDevices } from './devices'
 import { registerMerAnalysis } from './merAnalysis'
+import { registerAdminMerchants } from './merchants'
 import { registerPayAnalysis } from './payAnalysis'
 import { registerRankings } from './rankings'
-import { registerAdminMerchants } from './merchants'
 
 /**
  * The routes of analysisApi: the network's business statistics (computed from the model's

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
+import { SEED_USERS } from '../../../../dev/service/seed'
 import { holdWhere } from '../merchant/network.fixture'
 import { openAs, type SeedName } from '../device/device.fixture'
 import type { PageUserIncome } from './page'
@@ -19,7 +20,9 @@ describe('the income', () => {
     expect(p.page.list).toHaveLength(20)
     expect(p.page.loadedText).toBe('已加载 20 笔')
     expect(Number(p.page.sum)).toBeGreaterThan(0)
-    expect(p.page.list[0]).toMatchObject({ payCustNo: expect.stringMatching(/^100020\d\d$/), merchantName: expect.any(String), createTime: expect.stringMatching(/^2024-06-1[0-5] /) })
+    const brought = [...p.t.service.model.users.values()].filter((user) => user.inviterCustNo === SEED_USERS.groundStaff.custNo).map((user) => user.custNo)
+    expect(p.page.list.every((row) => brought.includes(String(row.payCustNo)))).toBe(true)
+    expect(p.page.list[0]).toMatchObject({ merchantName: expect.any(String), createTime: expect.stringMatching(/^2024-06-1[0-5] /) })
 
     await p.t.hook('onReachBottom')
     expect(p.page.loadedText).toBe('已加载 40 笔')

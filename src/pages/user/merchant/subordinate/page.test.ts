@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import { NETWORK_SHOWCASE } from '../../../../../dev/service/seed'
+import { NETWORK_SHOWCASE, SEED_USERS } from '../../../../../dev/service/seed'
 import { holdWhere } from '../network.fixture'
 import { openAs, type SeedName } from '../../device/device.fixture'
 import type { PageUserMerchantSubordinate } from './page'
@@ -22,10 +22,11 @@ describe('the subordinate merchants', () => {
     expect(p.page.list[0]).toMatchObject({ custNo: NETWORK_SHOWCASE.custNo, merchantName: NETWORK_SHOWCASE.merchantName, status: '02', wxStatus: '04', deviceCnt: '7' })
     expect(p.page.loading).toBe(false)
 
+    const brought = [...p.t.service.model.users.values()].filter((user) => user.inviterCustNo === SEED_USERS.groundStaff.custNo)
     await p.t.hook('onReachBottom')
     await p.t.hook('onReachBottom')
-    expect(p.page.list.map((row) => row.custNo)).toHaveLength(46)
-    expect(new Set(p.page.list.map((row) => row.custNo)).size).toBe(46)
+    expect(brought.length).toBeGreaterThan(40)
+    expect(new Set(p.page.list.map((row) => row.custNo))).toEqual(new Set(brought.map((user) => user.custNo)))
     expect(p.t.control.loading).toBeNull()
     await p.t.hook('onReachBottom')
     expect(p.t.control.toasts).toEqual(['已到尾页'])
