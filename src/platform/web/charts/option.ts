@@ -227,8 +227,7 @@ function pieOption(spec: ChartSpec, coord: Extract<ChartSpec['coord'], { type: '
         startAngle: 90,
         clockwise: true,
         stillShowZeroSum: false,
-        // Labels keep their whole text: the library would cut a long second line (the count) to fit.
-        label: { position: 'outside', color: TEXT_COLOR, fontSize: 11, lineHeight: 15, overflow: 'none' },
+        label: { position: 'outside', color: TEXT_COLOR, fontSize: 11, lineHeight: 15 },
         labelLine: { length: 8, length2: 8 },
         emphasis: { scale: false },
         ...appearOf(slices),
