@@ -20,11 +20,6 @@ const TO_COME = [
   '/app/leshua/defaultRate',
   '/app/leshua/settledTempSaved',
   '/app/leshua/tempSettled',
-  // deviceApi
-  '/app/smileDevice/pushDevices',
-  '/app/smileDevice/pushDeviceEdit',
-  '/app/smileDevice/pushDevice',
-  '/app/smileDevice/pushDeviceLocations',
   // analysisApi
   '/app/mini/adminMerchants',
   // the report service

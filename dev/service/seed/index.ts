@@ -31,6 +31,9 @@
  * - `busyOwner` (10000009): an approved merchant whose one store, its default, has 41 clerks
  *   (waiting and joined) and 3 refused invitations (staff.ts); one clerk holds a right no longer
  *   offered and a right twice.
+ * - `groundStaffPartner` (10000015): ground-promotion staff who works in the ground staff's store
+ *   S300001, its default. The two share that store's installed boxes (pushDevices.ts, 48 of them,
+ *   every sixth the partner's): each sees all of them and edits only its own.
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
@@ -47,6 +50,7 @@ import { seedDevices } from './devices'
 import { seedInvitations } from './invitations'
 import { seedOperatorStorage } from './operatorStorage'
 import { seedPlaces } from './places'
+import { seedPushDevices } from './pushDevices'
 import { seedReleases } from './releases'
 import { seedStaff } from './staff'
 import { seedStatistics } from './statistics'
@@ -57,6 +61,7 @@ import { seedVerificationPictures } from './verificationPictures'
 export { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES } from './devices'
 export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
 export { MCC_CATEGORIES } from './categories'
+export { PUSH_DEVICE_COUNT, pushSerial } from './pushDevices'
 
 /** Fills a fresh model with the seed data. */
 export function seedModel(model: DemoModel): void {
@@ -73,5 +78,6 @@ export function seedModel(model: DemoModel): void {
   seedBalancePictures(model)
   seedPlaces(model)
   seedVerificationPictures(model)
+  seedPushDevices(model)
   seedStatistics(model)
 }
