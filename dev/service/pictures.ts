@@ -16,9 +16,9 @@ export function positionPicture(longitude: number, latitude: number): string {
   const streets: string[] = []
   for (let x = -dx; x < width; x += 90) streets.push(`<rect x="${x}" y="0" width="14" height="${height}" fill="#fff"/>`)
   for (let y = -dy; y < height; y += 90) streets.push(`<rect x="0" y="${y}" width="${width}" height="14" fill="#fff"/>`)
+  // The pin's point stands on the position, in the middle of the picture.
   const pin =
-    `<path d="M375 160c-18 0-32-14-32-32 0-24 32-58 32-58s32 34 32 58c0 18-14 32-32 32z" fill="#f83446"/>` +
-    `<circle cx="375" cy="126" r="11" fill="#fff"/>`
+    `<path d="M375 160c-14-22-32-44-32-66a32 32 0 0 1 64 0c0 22-18 44-32 66z" fill="#f83446"/>` + `<circle cx="375" cy="94" r="11" fill="#fff"/>`
   const caption = `<text x="20" y="${height - 20}" font-size="22" fill="#666" font-family="sans-serif">${longitude.toFixed(5)}, ${latitude.toFixed(5)}</text>`
   return svg(width, height, `<rect width="${width}" height="${height}" fill="#e9eee4"/>${streets.join('')}${pin}${caption}`)
 }
