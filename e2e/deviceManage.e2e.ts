@@ -111,6 +111,16 @@ describe('installed boxes in a browser', () => {
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: photo })
     }
     await expect.poll(() => form.locator('[data-test="photo"]').count(), { timeout: 15000 }).toBe(2)
+    // A long press asks before a photo goes; kept on "取消", and no preview opens.
+    const held = (await form.locator('[data-test="photo"]').first().boundingBox())!
+    await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2)
+    await page.mouse.down()
+    await page.waitForTimeout(900)
+    await page.mouse.up()
+    await expect.poll(() => modal().textContent()).toContain('确定删除照片？')
+    await modal().getByRole('button', { name: '取消' }).click()
+    expect(await form.locator('[data-test="photo"]').count()).toBe(2)
+    expect(await page.locator('.shell-preview').count()).toBe(0)
 
     await form.locator('[data-test="form-save"]').click()
     await closeModal('设备已新增')
