@@ -2,11 +2,12 @@ import { markRaw } from 'vue'
 import { BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { PushDevice, PushDeviceSave } from '@/core/request/records/pushDevices'
 import { reverseGeocode } from '@/core/services/appUtils'
+import { uploadPhoto } from '@/core/services/photoUpload'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { LocationResult, MapContext, MapMarker, Query } from '@/platform/types'
 import { COURIER_KEY, DEFAULT_POSITION, MAILBOX, markerAt, photosOf, positionOf } from '../pushDevice'
 import { deviceFormChecks, serialsOf } from './formChecks'
-import { MAX_PHOTOS, PHOTO_LIMIT_TEXT, uploadDevicePhoto } from './photos'
+import { MAX_PHOTOS, PHOTO_LIMIT_TEXT } from './photos'
 import { isSilentScanEnd, SCAN_FAILED_TEXT } from './scan'
 
 export const LOCATION_FAILED_TEXT = '当前所在位置获取失败，请开启定位授权'
@@ -130,7 +131,8 @@ export class PageUserDeviceManageAdd extends BasePage {
     if (this.uploading) return
     this.uploading = true
     try {
-      const url = await uploadDevicePhoto(this.app)
+      // No minimum size; a photo above 5 MB is compressed before the upload.
+      const url = await uploadPhoto(this.app)
       if (url !== FAILED) this.imgList.push(url)
     } finally {
       this.uploading = false
