@@ -4,6 +4,7 @@ import { measureBillList } from './bill'
 import { FORM_ROUTE_BUDGET, measureOnboarding } from './onboarding'
 import { measureDeviceList } from './deviceList'
 import { buildFloor } from './floorBuild'
+import { measureRouteBudgets } from './routeBudgets'
 import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
 import { measureStatistics } from './statistics'
@@ -38,6 +39,12 @@ for (const [route, figure] of Object.entries(onboarding)) {
 }
 const formRoute = onboarding['pages/user/verification/base/form']
 console.log(`  the form's route: budget ${kb(FORM_ROUTE_BUDGET)}`)
+const routeBudgets = measureRouteBudgets(dist)
+for (const figure of routeBudgets) {
+  const budget = figure.maxGzipBytes === undefined ? '' : ` — budget ${kb(figure.maxGzipBytes)}`
+  const onDemand = figure.loadedWithRoute.length ? `; LOADS ${figure.loadedWithRoute.join(', ')} WITH THE ROUTE` : ''
+  console.log(`route ${figure.route}: ${kb(figure.gzipBytes)} gzip JS and CSS beyond the entry${budget}${onDemand}`)
+}
 
 const startup = await measureStartup(dist)
 for (const [road, figure] of Object.entries(startup)) {
@@ -67,7 +74,7 @@ console.log(
     `(runs ${statistics.runs.join(', ')}) — goal ${STATISTICS_CHARTS_GOAL_MS} ms`,
 )
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, startup, billList, deviceList, statistics }, null, 2)}\n`)
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, routeBudgets, startup, billList, deviceList, statistics }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
@@ -77,6 +84,10 @@ if (Object.values(sizes.lazy).some((figure) => !figure.outsideEntry)) {
 }
 if (Object.values(onboarding).some((figure) => !figure.ownChunks) || formRoute.gzipBytes > FORM_ROUTE_BUDGET) {
   console.error('an onboarding route is not lazily loaded, or the form\'s route is over budget')
+  process.exitCode = 1
+}
+if (routeBudgets.some((figure) => !figure.withinBudget)) {
+  console.error('a route is over its budget, or loads on-demand code with itself')
   process.exitCode = 1
 }
 if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET || statisticsRoute > STATISTICS_ROUTE_BUDGET) {

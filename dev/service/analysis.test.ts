@@ -150,12 +150,13 @@ describe('the business statistics', () => {
   })
 
   it('ranks the ground staff by the merchants signed in the period, ten a page, the last page saying so', async () => {
-    const { call } = await asAdmin()
+    const { service, call } = await asAdmin()
     const first = await call<{ list: Row[]; isLastPage: boolean }>('pushAnalysis', { month: '2024-06', pageNo: 1, pageSize: 10 })
     const second = await call<{ list: Row[]; isLastPage: boolean }>('pushAnalysis', { month: '2024-06', pageNo: 2, pageSize: 10 })
     const rows = [...first.list, ...second.list]
     expect([first.list.length, first.isLastPage, second.isLastPage]).toEqual([10, false, true])
-    expect(rows).toHaveLength(12)
+    // Every ground staff of the network, those who signed nobody too.
+    expect(rows).toHaveLength([...service.model.users.values()].filter((user) => user.controlPermission.pushFlag === '1').length)
     expect(Object.keys(rows[0]).sort()).toEqual(['allDeviceCnt', 'allMerCnt', 'pushName', 'timeMerCnt'])
     const counts = rows.map((row) => Number(row.timeMerCnt))
     expect(counts).toEqual([...counts].sort((a, b) => b - a))

@@ -15,11 +15,6 @@ const TO_COME = [
   '/app/leshua/defaultRate',
   '/app/leshua/settledTempSaved',
   '/app/leshua/tempSettled',
-  // deviceApi
-  '/app/smileDevice/pushDevices',
-  '/app/smileDevice/pushDeviceEdit',
-  '/app/smileDevice/pushDevice',
-  '/app/smileDevice/pushDeviceLocations',
   // analysisApi
   // the report service
   '/report/websitemod/report/get-overview-data',

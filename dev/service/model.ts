@@ -6,6 +6,7 @@ import type {
   DemoBind,
   DemoDevice,
   DemoInvitation,
+  DemoPushDevice,
   DemoStore,
   DemoUser,
   Place,
@@ -56,6 +57,8 @@ export interface DemoModel {
   readonly devices: Map<string, DemoDevice>
   /** Binds under way or ended, by `deviceSn`. */
   readonly binds: Map<string, DemoBind>
+  /** Boxes recorded by ground-promotion staff, by `id`, in the order recorded. */
+  readonly pushDevices: Map<string, DemoPushDevice>
   /** Box login codes by the whole code text. */
   readonly boxLogins: Map<string, BoxLogin>
   /** Served under /storage/, by the path below it. */
@@ -101,6 +104,7 @@ export function createModel(options: ModelOptions): DemoModel {
     stores: new Map(),
     devices: new Map(),
     binds: new Map(),
+    pushDevices: new Map(),
     boxLogins: new Map(),
     files: new Map(),
     smsCodes,

@@ -39,6 +39,14 @@ describe('reverse geocoder', () => {
   })
 
   it.each([
+    ['in Beijing', '116.46,39.92', [{ name: '国贸商城', address: '北京市朝阳区建国门外大街 1 号' }]],
+    ['in Shenzhen', '114.06,22.54', [{ name: '深圳市民中心', address: '广东省深圳市福田区福中三路 2012 号' }]],
+    ['far from every seed city', '87.62,43.82', []],
+  ])('answers for a position %s', async (_case, location, results) => {
+    expect(await get(`/geocoder/v1/?location=${location}&key=demo-map-key`)).toEqual({ status: 0, results })
+  })
+
+  it.each([
     ['a wrong key', '/geocoder/v1/?location=120.07,30.27&key=nope', 1],
     ['a location in the wrong form', '/geocoder/v1/?location=30.27;120.07&key=demo-map-key', 2],
     ['a latitude out of range', '/geocoder/v1/?location=30.27,120.07&key=demo-map-key', 2],

@@ -206,6 +206,43 @@ export interface Releases {
   appStore: AppStoreRelease
 }
 
+/** A face-pay box that ground-promotion staff recorded at a merchant's counter. */
+export interface DemoPushDevice {
+  id: string
+  /** Serial numbers joined by ",". */
+  deviceSn: string
+  merName: string
+  merAddress: string
+  /** GCJ-02. */
+  longitude: number
+  latitude: number
+  contactName: string
+  contactMobile: string
+  /** Photo addresses joined by ",". */
+  pics: string
+  remark: string
+  /** The recorder's name and customer number: only the recorder edits the record. */
+  pusherName: string
+  custNo: string
+  /** The store the recorder worked for (the default store the save carried); "" when none. */
+  storeId: string
+  /** "yyyy-MM-dd HH:mm:ss". */
+  createTime: string
+  locationPic: string
+  /** "" while the box is not activated. */
+  activeTime: string
+  day7HasTrade: boolean
+  day7SmileCnt: number
+  lastMonthSmileAvg: number
+  thisMonthSmileCnt: number
+  thisMonthTradeAvg: number
+  thisWeekSmileAvg: number
+  standard: boolean
+  afterActiveMonth3SmileCnt: number
+  day30Has20Trade: boolean
+  day30TradeMoreThen100: boolean
+}
+
 /** A named place the geocoder knows. */
 export interface Place {
   name: string

@@ -35,6 +35,9 @@
  *   6 by `admin` (10002101 to 10002106), on each side in every state, some with a store, boxes of
  *   both types and a fixed share rate; `NETWORK_SHOWCASE` is the ground staff's first, approved on
  *   both sides with boxes of both types. `groundStaff` has a fixed share rate of its own.
+ * - `groundStaffPartner` (10000015): ground-promotion staff who works in the ground staff's store
+ *   S300001, its default. The two share that store's installed boxes (pushDevices.ts, 48 of them,
+ *   every sixth the partner's): each sees all of them and edits only its own.
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
@@ -52,6 +55,7 @@ import { seedInvitations } from './invitations'
 import { seedNetwork } from './network'
 import { seedOperatorStorage } from './operatorStorage'
 import { seedPlaces } from './places'
+import { seedPushDevices } from './pushDevices'
 import { seedReleases } from './releases'
 import { seedStaff } from './staff'
 import { seedStatistics } from './statistics'
@@ -63,6 +67,7 @@ export { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES } from './devices'
 export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
 export { MCC_CATEGORIES } from './categories'
 export { ADMIN_SUBORDINATE, GROUND_STAFF_SHARE_RATE, NETWORK_SHOWCASE } from './network'
+export { PUSH_DEVICE_COUNT, pushSerial } from './pushDevices'
 
 /** Fills a fresh model with the seed data. */
 export function seedModel(model: DemoModel): void {
@@ -80,5 +85,6 @@ export function seedModel(model: DemoModel): void {
   seedBalancePictures(model)
   seedPlaces(model)
   seedVerificationPictures(model)
+  seedPushDevices(model)
   seedStatistics(model)
 }

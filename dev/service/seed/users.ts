@@ -161,6 +161,20 @@ export const SEED_USERS = {
     stores: [{ id_: 'S900001', storeName: '好邻居超市（古墩路店）', type: 'default' }],
     defaultStoreId: 'S900001',
   },
+  groundStaffPartner: {
+    custNo: '10000015',
+    authenUserId: 'U20240501000015',
+    phone: '13800000015',
+    nickName: '地推小郑',
+    storeName: '小王水果铺',
+    permission: { pushFlag: '1' },
+    settledInfo: null,
+    settledInfoWechat: null,
+    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
+    stores: [],
+    defaultStoreId: 'S300001',
+    worksIn: ['S300001'],
+  },
 } as const satisfies Record<string, UserSeed>
 
 /** A merchant with an Alipay-side application and nothing else: no store, no WeChat-side application. */

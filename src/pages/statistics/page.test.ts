@@ -179,9 +179,13 @@ describe('PageStatistics: the first display of a tab', () => {
 
 describe('PageStatistics: the rankings', () => {
   it('pages a ranking to its end under "加载中", then asks nothing more', async () => {
-    const { t, page, sent } = await openStatistics({ as: 'admin' })
+    const { t, service, page, sent } = await openStatistics({ as: 'admin' })
     await page.pushAnalysisLoadMore()
-    expect(page.pushAnalysisList).toHaveLength(12)
+    // Every ground staff of the network: two pages of ten at most.
+    const groundStaff = [...service.model.users.values()].filter((user) => user.controlPermission.pushFlag === '1')
+    expect(groundStaff.length).toBeGreaterThan(10)
+    expect(groundStaff.length).toBeLessThanOrEqual(20)
+    expect(page.pushAnalysisList).toHaveLength(groundStaff.length)
     expect(page.pushAnalysisPage).toEqual({ index: 2, size: 10, end: true })
     expect(t.http.fieldsOf('/analysis/pushAnalysis').at(-1)).toMatchObject({ pageNo: 2, pageSize: 10, day: TODAY })
     expect(t.control.callsOf('showLoading')).toEqual([{ title: '加载中', mask: true }])

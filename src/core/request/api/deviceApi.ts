@@ -1,8 +1,9 @@
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import { numberFields, rowsOf } from '../numbers'
-import type { BindStatusAnswer, PageFields, PushDevice } from '../records'
+import type { BindStatusAnswer } from '../records'
 import type { AssessmentInfo, BoundDevice, DeviceListFields } from '../records/devices'
+import type { PushDevice, PushDeviceQuery, PushDeviceSave } from '../records/pushDevices'
 import type { PageResult, RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -29,9 +30,9 @@ export function createDeviceApi(client: RequestClient, endpoints: ApiEndpoints) 
     bindDevice: defineCall<{ deviceSn: string }>(client, { url: e.bind }),
     fetchBindStatus: defineCall<{ deviceSn: string }, BindStatusAnswer | null>(client, { url: e.bindStatus }),
     fetchStandardInfo: defineCall<{ id: string }, AssessmentInfo | null>(client, { url: e.standardInfo }),
-    fetchPushDevices: defineCall<PageFields, PageResult<PushDevice> | null>(client, { url: e.manage.list }),
-    savePushDevice: defineCall<RequestFields, PushDevice | null>(client, { url: e.manage.add }),
-    fetchPushDevice: defineCall<RequestFields, PushDevice | null>(client, { url: e.manage.detail }, { options: { resultFormat: withPosition } }),
+    fetchPushDevices: defineCall<PushDeviceQuery, PageResult<PushDevice> | null>(client, { url: e.manage.list }),
+    savePushDevice: defineCall<PushDeviceSave, PushDevice | null>(client, { url: e.manage.add }),
+    fetchPushDevice: defineCall<{ id: string }, PushDevice | null>(client, { url: e.manage.detail }, { options: { resultFormat: withPosition } }),
     fetchPushDeviceLocations: defineCall<RequestFields, PushDevice[] | null>(client, { url: e.manage.locations }, {
       options: { resultFormat: withPositions },
     }),

@@ -18,23 +18,6 @@ export interface AppStoreLookupAnswer {
   results?: Array<{ version?: string; currentVersionReleaseDate?: string; trackViewUrl?: string }>
 }
 
-/** A face-pay box recorded by ground-promotion staff. */
-export interface PushDevice {
-  id?: string
-  /** Serial numbers joined by ",". */
-  deviceSn?: string
-  merName?: string
-  merAddress?: string
-  /** A number once read through the module's position reads. */
-  longitude?: number | string
-  latitude?: number | string
-  contactName?: string
-  contactMobile?: string
-  /** Photo addresses joined by ",". */
-  pics?: string
-  remark?: string
-}
-
 /** A banner as `fetchBanners` answers it. */
 export interface HomeBanner {
   /** Picture address. */

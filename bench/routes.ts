@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+type Manifest = Record<string, ManifestChunk>
+
+/** What opening one route loads beyond the entry: its screen and page class with their static imports. */
+export interface RouteLoad {
+  /** Its screen and its page class are chunks of their own, loaded with the route. */
+  ownChunks: boolean
+  /** JavaScript and CSS the route loads beyond the entry, its on-demand imports aside (gzip). */
+  gzipBytes: number
+  /** The JavaScript files the route's first screen runs: its own and the entry's. */
+  scripts: string[]
+}
+
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+
+function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key) || !manifest[key]) return seen
+  seen.add(key)
+  for (const next of manifest[key].imports ?? []) closure(manifest, next, seen)
+  return seen
+}
+
+/** Reads the build's manifest once; `load(route)` measures a route of it. */
+export function routeLoads(dist: string): (route: string) => RouteLoad {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) throw new Error('no entry chunk in the manifest')
+  const entry = closure(manifest, entryKey)
+  return (route) => {
+    const roots = [`src/${route}/index.vue`, `src/${route}/page.ts`]
+    const keys = new Set<string>()
+    for (const root of roots) for (const key of closure(manifest, root)) if (!entry.has(key)) keys.add(key)
+    const files = [...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])])
+    return {
+      ownChunks: roots.every((root) => manifest[root]?.isDynamicEntry === true),
+      gzipBytes: [...new Set(files)].reduce((sum, file) => sum + gzipSize(join(dist, file)), 0),
+      scripts: [...keys, ...entry].map((key) => join(dist, manifest[key].file)),
+    }
+  }
+}
