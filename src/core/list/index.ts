@@ -1,2 +1,1 @@
 export { LAST_PAGE_TEXT, PagedList, type PagedListOptions, type PageRows, type PagingFields } from './pagedList'
-export * from './latest'

@@ -9,7 +9,7 @@ import {
   MERCHANT_TYPE,
   USER_GROUND_PROMOTION_TYPE,
 } from '@/core/enums'
-import { LatestRequest } from '@/core/list'
+import { LatestRequests } from '@/core/utils/latest'
 import { allEnded, attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import { FailureGroup } from '@/core/request/failureGroup'
 import type { BoundDevice } from '@/core/request/records/devices'
@@ -69,8 +69,7 @@ export class PageUserMerchantDetail extends BasePage {
   /** The box type of `deviceList`. */
   deviceListType: string = DEVICE_TYPE.ALIPAY_BOX_F4_PLUS
 
-  private readonly infoRequests = new LatestRequest()
-  private readonly deviceRequests = new LatestRequest()
+  private readonly latest = new LatestRequests<'info' | 'devices'>()
 
   get merchantTypeName(): Readonly<Record<string, string>> {
     return this.app.store.state.verification.merchantTypeName
@@ -147,12 +146,12 @@ export class PageUserMerchantDetail extends BasePage {
   }
 
   async getDeviceList(): Promise<void> {
-    const ticket = this.deviceRequests.next()
+    const isLatest = this.latest.begin('devices')
     const deviceType = this.deviceCurrent
     const answer = await attempt(
       this.app.api.deviceApi.fetchDeviceList({ deviceType, pageNo: 1, pageSize: ALL_DEVICES, custNo: this.custNo, storeId: '' }, { loadingIcon: true }),
     )
-    if (!this.deviceRequests.isLatest(ticket)) return
+    if (!isLatest()) return
     if (answer === FAILED) {
       // The chooser names the type of the rows still shown.
       if (!this.deviceLoading) this.deviceCurrent = this.deviceListType
@@ -222,11 +221,11 @@ export class PageUserMerchantDetail extends BasePage {
 
   /** One channel's application; an empty answer is a merchant without one ("00"). */
   private async loadInfo(index: number, options: ApiCallOptions): Promise<void> {
-    const ticket = this.infoRequests.next()
+    const isLatest = this.latest.begin('info')
     const { verificationApi } = this.app.api
     const fetch = index === 0 ? verificationApi.fetchSettledInfo : verificationApi.fetchSettledInfoWechat
     const answer = await attempt(fetch({ custNo: this.custNo }, options))
-    if (!this.infoRequests.isLatest(ticket)) return
+    if (!isLatest()) return
     if (answer === FAILED) {
       // The chooser names the channel of the record still shown.
       this.settledTypeIndex = this.infoIndex
