@@ -47,6 +47,8 @@ describe('the host shell', () => {
     })
     await s.page.click('#e2e-link')
     await expect.poll(() => navTitle(s.page).textContent()).toContain('全部设备')
+    // The history entry comes once the page has opened; going back before it would leave the app.
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/statistics/device')
     await s.page.goBack()
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
     // The bars are drawn before the page opens and its address replaces the one typed.

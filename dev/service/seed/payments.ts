@@ -60,8 +60,10 @@ export function paymentsOn(storeId: string, day: string): DemoPayment[] {
   const count = 1 + (seed % 6)
   const compact = day.replace(/-/g, '')
   return Array.from({ length: count }, (_, i) => {
-    const hour = String(8 + ((i * 5 + (seed % 3)) % 14)).padStart(2, '0')
-    const minute = String((seed >>> (i % 16)) % 60).padStart(2, '0')
+    // The first payment of a day comes at midnight, so that "today" has payments at any hour the
+    // demo runs; the others fall in opening hours.
+    const hour = i === 0 ? '00' : String(8 + ((i * 5 + (seed % 3)) % 14)).padStart(2, '0')
+    const minute = i === 0 ? '00' : String((seed >>> (i % 16)) % 60).padStart(2, '0')
     const detail = hash(`${seed}:${i}:detail`)
     return {
       storeId,
