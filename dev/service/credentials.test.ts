@@ -14,7 +14,8 @@ let service: DemoService
 let send: ReturnType<typeof serviceTransport>
 
 beforeEach(() => {
-  time = Date.UTC(2024, 4, 29)
+  // The service's clock at the requests' time stamp: a signature is good for five minutes only.
+  time = Number(TIMESTAMP)
   service = createDemoService({ now: () => time })
   send = serviceTransport(service)
 })
@@ -29,10 +30,14 @@ async function getApp() {
   return answer.data as { appId: string; appSecret: string }
 }
 
+let uuids = 0
+
 async function getToken(): Promise<string> {
   const { appId, appSecret } = await getApp()
-  const signature = SparkMD5.hash(UUID + appSecret + TIMESTAMP)
-  const answer = await post('/app/getAccessToken', { appId, uuid: UUID, timestamp: TIMESTAMP, signature })
+  // A uuid is taken once: every exchange draws its own.
+  const uuid = `${UUID.slice(0, -4)}${String(uuids++).padStart(4, '0')}`
+  const signature = SparkMD5.hash(uuid + appSecret + TIMESTAMP)
+  const answer = await post('/app/getAccessToken', { appId, uuid, timestamp: TIMESTAMP, signature })
   return answer.data!.accessToken
 }
 

@@ -134,7 +134,8 @@ export function createRouter(model: DemoModel, options: RouterOptions = {}): Rou
   function route<A extends AuthLevel>(path: string, handler: Handler<A>, { auth, method = 'POST' }: RouteOptions<A>): void {
     if (routes.has(path)) throw new Error(`route ${path} registered twice`)
     const run = async (request: ServiceRequest): Promise<HandlerResult> => {
-      const token = request.form.accessToken || request.query.accessToken
+      // The token travels in the body; only a GET carries it in the address.
+      const token = request.form.accessToken || (request.method.toUpperCase() === 'GET' ? request.query.accessToken : undefined)
       const session = token ? model.findSession(token) : undefined
       const user = session?.custNo ? model.users.get(session.custNo) : undefined
       const refusal = refusalOf(auth, session, user)

@@ -5,7 +5,8 @@ import type { DemoUser } from './model'
 import { SEED_USERS } from './seed'
 import { serviceClient, type ServiceClient } from './testing'
 
-const TIMESTAMP = '1717000000000'
+// Now: the service takes a signed renewal for five minutes only.
+const TIMESTAMP = String(Date.now())
 
 let service: DemoService
 let client: ServiceClient

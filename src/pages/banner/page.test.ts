@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoService } from '../../../dev/service'
 import { createTestApp } from '@/testing/harness'
 import type { PageBanner } from './page'
 
 async function openBanner(id: string, content?: string) {
-  const service = createDemoService()
-  if (content !== undefined) service.model.banners.push({ id_: 'B9001', type: '2', url: '', image: '', content })
-  const t = createTestApp({ service })
+  const t = createTestApp({ service: true })
+  if (content !== undefined) t.service.model.banners.push({ id_: 'B9001', type: '2', url: '', image: '', content })
   await t.launch()
   await t.open('/pages/home')
   await t.app.$navigate.to(`/pages/banner?id=${id}`)

@@ -1,3 +1,4 @@
+import { takeSignature } from '../../guards'
 import { CODE, fail, ok } from '../../envelope'
 import { md5Hex, missingField, sameText } from '../../fields'
 import type { Router } from '../../router'
@@ -24,6 +25,8 @@ export function registerCredentials(router: Router): void {
       if (!app) return fail(CODE.ERROR, '应用不存在')
       const expected = md5Hex(form.uuid + app.appSecret + form.timestamp)
       if (!sameText(form.signature, expected)) return fail(CODE.ERROR, '签名错误')
+      const stale = takeSignature(model, `getAccessToken:${app.appId}:${form.uuid}`, form.timestamp)
+      if (stale) return fail(CODE.ERROR, stale)
       const { accessToken, sessionSecret } = model.openSession(app.appId)
       return ok({ accessToken, sessionSecret })
     },

@@ -1,3 +1,4 @@
+import { clearWrongPasswords, passwordLocked, recordWrongPassword, takeSmsAllowance } from '../../guards'
 import { CODE, fail, ok, type Envelope } from '../../envelope'
 import { missingField } from '../../fields'
 import type { DemoModel, DemoUser, Session } from '../../model'
@@ -57,6 +58,15 @@ function decodedCredentials(codec: CredentialCodec, form: Fields): { phone: stri
   return { phone, password }
 }
 
+/**
+ * After a password reset nothing issued before it logs in: every session bound to the user ends
+ * and a new login ticket replaces the old, so a copied token or ticket is worth nothing.
+ */
+function revokeLogins(model: DemoModel, user: DemoUser): void {
+  for (const [token, session] of model.sessions) if (session.custNo === user.custNo) model.sessions.delete(token)
+  user.authenTicket = model.random()
+}
+
 function logIn(session: Session, user: DemoUser) {
   session.custNo = user.custNo
   return ok(appUserOf(user))
@@ -87,6 +97,8 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       const registered = userByPhone(model, mobile) !== undefined
       if (cType === SMS_PURPOSE.REGISTER && registered) return refuse('该手机号已注册')
       if (cType !== SMS_PURPOSE.REGISTER && !registered) return refuse('该手机号未注册')
+      const tooOften = takeSmsAllowance(model, mobile, cType)
+      if (tooOften) return refuse(tooOften)
       log(`SMS code for ${mobile} (cType ${cType}): ${issueSmsCode(model, mobile, cType)}`)
       return ok(null)
     },
@@ -120,9 +132,15 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
     ({ form, model, session }) => {
       const credentials = decodedCredentials(codec, form)
       if ('code' in credentials) return credentials
+      const locked = passwordLocked(model, credentials.phone)
+      if (locked) return refuse(locked)
       const user = userByPhone(model, credentials.phone)
       // One answer for an unknown number and a wrong password.
-      if (!user || !verifyPassword(credentials.password, user.passwordHash)) return refuse('手机号或密码错误')
+      if (!user || !verifyPassword(credentials.password, user.passwordHash)) {
+        recordWrongPassword(model, credentials.phone)
+        return refuse('手机号或密码错误')
+      }
+      clearWrongPasswords(model, credentials.phone)
       return logIn(session, user)
     },
     { auth: 'token' },
@@ -156,6 +174,8 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       const codeRefusal = takeSmsCode(model, phone, SMS_PURPOSE.FORGET, form.smsCode)
       if (codeRefusal) return refuse(codeRefusal)
       user.passwordHash = hashPassword(password)
+      revokeLogins(model, user)
+      clearWrongPasswords(model, phone)
       return ok(null)
     },
     { auth: 'token' },

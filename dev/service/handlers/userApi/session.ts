@@ -1,3 +1,4 @@
+import { takeSignature } from '../../guards'
 import { CODE, fail, ok } from '../../envelope'
 import { md5Hex, missingField, sameText } from '../../fields'
 import { appUserOf } from '../../records'
@@ -13,6 +14,9 @@ export function registerSession(router: Router): void {
       if (refusal) return refusal
       const expected = md5Hex(form.userId + form.timestamp + session.sessionSecret)
       if (!sameText(form.signature, expected)) return fail(CODE.ERROR, '签名错误')
+      // The renewal carries no uuid of its own: the signature is what may pass once.
+      const stale = takeSignature(model, `refresh_login:${form.signature.toLowerCase()}`, form.timestamp)
+      if (stale) return fail(CODE.ERROR, stale)
       const user = model.userByAuthenUserId(form.userId)
       if (!user || !sameText(form.ticket, user.authenTicket)) return fail(CODE.LOGIN_EXPIRED, '登录已失效，请重新登录')
       session.custNo = user.custNo
