@@ -40,15 +40,16 @@ describe('the host shell', () => {
     // A link to a route inside a page opens it on top of the stack.
     await s.page.evaluate(() => {
       const link = document.createElement('a')
-      link.href = '/pages/statistics/device'
+      link.href = '/pages/policy/privacy'
       link.textContent = 'go'
       link.id = 'e2e-link'
       document.querySelector('.page-home')?.append(link)
     })
     await s.page.click('#e2e-link')
-    await expect.poll(() => navTitle(s.page).textContent()).toContain('全部设备')
+    // A page that a visitor may read (a list of the administrator's would send the visitor back).
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('隐私政策')
     // The history entry comes once the page has opened; going back before it would leave the app.
-    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/statistics/device')
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/policy/privacy')
     await s.page.goBack()
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
     // The bars are drawn before the page opens and its address replaces the one typed.
