@@ -2,3 +2,4 @@
 // page each state leads to. Every page that shows an application's state reads it from here.
 export * from './applicationStatus'
 export * from './applicationRoutes'
+export * from './ocrMessages'
