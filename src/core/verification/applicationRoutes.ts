@@ -17,6 +17,8 @@ export const ALIPAY_PAGES = {
 /** The pages of the WeChat-side flow. */
 export const WECHAT_PAGES = {
   DOCUMENT: '/pages/user/verification/wechat/form/document',
+  MERCHANT: '/pages/user/verification/wechat/form/merchant',
+  SETTLEMENT: '/pages/user/verification/wechat/form/settlement',
   PENDING: '/pages/user/verification/wechat/pending',
   SUCCESS: '/pages/user/verification/wechat/success',
   AUTH: '/pages/user/verification/wechat/auth',

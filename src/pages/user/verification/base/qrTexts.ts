@@ -5,7 +5,8 @@ export const SIGN_STEP_TEXTS = ['基础信息', '签约', '授权']
 export interface QrTexts {
   heading: string
   line: string
-  account: string
+  /** The wallet account line; none is drawn without one. */
+  account?: string
   tipsHeading: string
   tips: string[]
 }
@@ -46,5 +47,15 @@ export function storeAuthTexts(nickName: string, account: string | undefined): Q
     account: accountLine(nickName, account),
     tipsHeading: '如何授权门店管理？',
     tips: [SAVE_TIP, scanTip(nickName), AUTH_DONE_TIP],
+  }
+}
+
+/** The WeChat side's authorisation: the merchant confirms the store and authorises in the WeChat app. */
+export function wechatAuthTexts(): QrTexts {
+  return {
+    heading: '待授权',
+    line: '您还需要确认门店信息并进行授权后才能开启支付权限',
+    tipsHeading: '如何完成授权？',
+    tips: [SAVE_TIP, '2、打开微信扫一扫，选择相册识别二维码，确认门店信息并授权。', '3、授权完成后，回到开通产品页面下拉刷新查看授权状态。'],
   }
 }
