@@ -3,7 +3,7 @@ import type { ImageReading } from '@/core/request/records/verification'
 import { removeWhitespace } from '@/core/utils/format'
 import { check, type Check } from '@/core/utils/checks'
 import { isChineseName, isCreditCode, isIdCardNumber } from '@/core/validators'
-import { NO_END_DATE, type OcrMessageValue } from '@/core/verification'
+import { NO_END_DATE, type OcrMessageValue } from '@/core/verification/ocrMessages'
 import { endDateOf, FOREVER, isEndDate, ISO_DATE, startDateOf } from './dates'
 
 /** The fields of one document as its rows show them. */

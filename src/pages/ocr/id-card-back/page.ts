@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/context'
 import { OCR_TYPE } from '@/core/enums'
 import { OCR_DOCUMENTS } from '../documents'
-import { OcrPage } from '../ocr-page'
+import { OcrPage } from '../ocr'
 
 export class PageOcrIdCardBack extends OcrPage {
   constructor(app: AppContext) {

@@ -2,7 +2,7 @@ import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { MccCategory } from '@/core/store/types'
-import { ALIPAY_PAGES } from '@/core/verification'
+import { ALIPAY_PAGES } from '@/core/verification/pages'
 import type { ViewSection } from '../../view-rows'
 import { basicRows, canModify, contactRows, photoGroups } from './rows'
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/core/utils/checks'
 import { initialWechatDocumentForm, initialWechatMerchantForm, initialWechatSettlementForm } from '@/core/store/verificationWechat'
-import { documentChecks, merchantChecks, settlementChecks } from './checks'
+import { documentChecks } from './document/rules'
+import { merchantChecks } from './merchant/rules'
+import { settlementChecks } from './settlement/rules'
 
 const PHOTOS = {
   idCardFrontImage: '/a.jpg',

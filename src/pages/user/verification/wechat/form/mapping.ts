@@ -86,3 +86,20 @@ export function savedFields<F extends object>(fields: F, pairs: ReadonlyArray<Fi
   for (const { form: field, record, licensed: onlyLicensed } of pairs) if (licensed || !onlyLicensed) part[record] = String((fields as Record<string, unknown>)[field] ?? '')
   return part
 }
+
+/** The position in `list` of the entry whose code is `code`; -1 for none. */
+export const positionOf = <T>(list: readonly T[], code: string | undefined, codeOf: (entry: T) => string): number =>
+  code ? list.findIndex((entry) => codeOf(entry) === code) : -1
+
+/** A choice: its position and the code beside it. */
+export interface Choice {
+  index: number
+  code: string
+}
+
+/** The store's choice found again in `list`, else the record's; none when neither is there. */
+export function chosen<T>(list: readonly T[], stored: string, recorded: string | undefined, codeOf: (entry: T) => string): Choice {
+  const kept = positionOf(list, stored, codeOf)
+  const index = kept >= 0 ? kept : positionOf(list, recorded, codeOf)
+  return { index, code: index >= 0 ? codeOf(list[index]) : '' }
+}

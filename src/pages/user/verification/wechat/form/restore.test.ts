@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { initialWechatDocumentForm, initialWechatMerchantForm, initialWechatSettlementForm } from '@/core/store/verificationWechat'
 import type { MccCategory, NamedValue, SettledInfoWechat } from '@/core/store/types'
-import { restoreBranch, restoreDocument, restoreMerchant, restoreSettlement } from './restore'
+import { restoreDocument } from './document/rules'
+import { restoreMerchant } from './merchant/rules'
+import { restoreBranch, restoreSettlement } from './settlement/rules'
 
 const TYPES: NamedValue[] = [
   { name: '小微商户', value: '00' },

@@ -3,7 +3,7 @@ import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import type { DefaultRate } from '@/core/request/records/verification'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { MccCategory, SettledInfoWechat } from '@/core/store/types'
-import { WECHAT_PAGES } from '@/core/verification'
+import { WECHAT_PAGES } from '@/core/verification/pages'
 import { canModify } from '../../view-rows'
 import { wechatPhotoGroups, wechatSections } from './rows'
 

@@ -2,16 +2,15 @@ import { MERCHANT_TYPE } from '@/core/enums'
 import { attempt, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { DefaultRate } from '@/core/request/records/verification'
 import type { MccCategory, NamedValue } from '@/core/store/types'
-import { OCR_MAILBOX, WECHAT_PAGES } from '@/core/verification'
+import { OCR_MAILBOX } from '@/core/verification/ocrMessages'
+import { WECHAT_PAGES } from '@/core/verification/pages'
 import type { PageAddress } from '@/config/pages'
 import { merchantTypesOf } from '../../../records'
 import { samplePicture, uploadSettledImage } from '../../../photos'
 import { rateText } from '../../rate'
-import { documentChecks } from '../checks'
 import { DOCUMENT_KEYS, pick, type DocumentFields } from '../mapping'
-import { documentPart } from '../parts'
-import { restoreDocument } from '../restore'
 import { WechatStepPage } from '../step'
+import { documentChecks, documentPart, restoreDocument } from './rules'
 import { fieldsOfOcrMessage } from './ocrMessages'
 
 type StorePhoto = 'storeFacadeImage' | 'storeInsideImage' | 'checkoutCounterImage'
@@ -26,6 +25,7 @@ export const OCR_PAGES = {
 
 /** Step 1 of the WeChat-side application: category, merchant type, the documents and the store's photos. */
 export class PageUserVerificationWechatFormDocument extends WechatStepPage implements DocumentFields {
+  readonly OCR_PAGES = OCR_PAGES
   defaultRate: DefaultRate = {}
   categoryList: MccCategory[] = []
   categoryListLoading = false

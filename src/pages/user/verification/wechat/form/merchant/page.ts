@@ -1,12 +1,10 @@
 import { MERCHANT_TYPE } from '@/core/enums'
 import { attempt, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry } from '@/core/store/types'
-import { WECHAT_PAGES } from '@/core/verification'
-import { merchantChecks } from '../checks'
+import { WECHAT_PAGES } from '@/core/verification/pages'
 import { MERCHANT_KEYS, pick, type MerchantFields } from '../mapping'
-import { merchantPart } from '../parts'
-import { restoreMerchant } from '../restore'
 import { WechatStepPage } from '../step'
+import { merchantChecks, merchantPart, restoreMerchant } from './rules'
 
 /** Step 2 of the WeChat-side application: the merchant's names, the store's area and address, the contact. */
 export class PageUserVerificationWechatFormMerchant extends WechatStepPage implements MerchantFields {

@@ -1,10 +1,8 @@
 import { attempt, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry, BankEntry, NamedValue, SubBankEntry } from '@/core/store/types'
-import { settlementChecks } from '../checks'
 import { pick, SETTLEMENT_KEYS, type SettlementFields } from '../mapping'
-import { settlementPart } from '../parts'
-import { restoreBranch, restoreSettlement } from '../restore'
 import { WechatStepPage } from '../step'
+import { restoreBranch, restoreSettlement, settlementChecks, settlementPart } from './rules'
 
 /** How a branch request ended: a fresh list, one dropped for a newer bank or area, a failure, or none asked for. */
 type BranchLoad = 'loaded' | 'dropped' | 'failed' | 'skipped'
