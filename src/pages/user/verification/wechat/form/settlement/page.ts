@@ -1,5 +1,6 @@
 import { attempt, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry, BankEntry, NamedValue, SubBankEntry } from '@/core/store/types'
+import { LatestRequests } from '@/core/utils/latest'
 import { pick, SETTLEMENT_KEYS, type SettlementFields } from '../mapping'
 import { WechatStepPage } from '../step'
 import { restoreBranch, restoreSettlement, settlementChecks, settlementPart } from './rules'
@@ -21,8 +22,8 @@ export class PageUserVerificationWechatFormSettlement extends WechatStepPage imp
   subBankList: SubBankEntry[] = []
   subBankListLoading = false
   subBankListIndex = -1
-  // Counts branch requests: only the answer of the latest is taken.
-  private subBankRequest = 0
+  // Only the answer to the latest branch request is taken.
+  private readonly latest = new LatestRequests<'branches'>()
 
   get settlementForm() {
     return this.wechat.settlement.form
@@ -74,7 +75,7 @@ export class PageUserVerificationWechatFormSettlement extends WechatStepPage imp
    * the branches of an earlier choice. Unless `silent`, tells what is missing first.
    */
   async getSubBank(silent = false): Promise<BranchLoad> {
-    const request = ++this.subBankRequest
+    const isLatest = this.latest.begin('branches')
     this.subBankList = []
     this.subBankListLoading = false
     const bank = this.chosenBank
@@ -86,7 +87,7 @@ export class PageUserVerificationWechatFormSettlement extends WechatStepPage imp
     }
     this.subBankListLoading = true
     const list = await attempt(this.app.api.verificationApi.fetchSubBanks({ bankCode: bank.bankCode, provinceCode: province.code, cityCode: city.code }))
-    if (request !== this.subBankRequest) return 'dropped'
+    if (!isLatest()) return 'dropped'
     this.subBankListLoading = false
     if (list === FAILED) return 'failed'
     this.subBankList = list ?? []
