@@ -1,6 +1,3 @@
-/** The steps of the Alipay-side flow, under the step indicator of its pages. */
-export const SIGN_STEP_TEXTS = ['基础信息', '签约', '授权']
-
 /** The wording of a QR page's box. */
 export interface QrTexts {
   heading: string
@@ -11,7 +8,7 @@ export interface QrTexts {
   tips: string[]
 }
 
-const SAVE_TIP = '1、保存二维码图片至相册。'
+export const SAVE_TIP = '1、保存二维码图片至相册。'
 const scanTip = (nickName: string) => `2、打开${nickName}扫一扫,选择相册识别二维码。`
 const AUTH_DONE_TIP = '3、确认授权,回到本页面重新刷新查看授权状。'
 const accountLine = (nickName: string, account: string | undefined) => `${nickName}账号：${account ?? ''}`
@@ -50,12 +47,3 @@ export function storeAuthTexts(nickName: string, account: string | undefined): Q
   }
 }
 
-/** The WeChat side's authorisation: the merchant confirms the store and authorises in the WeChat app. */
-export function wechatAuthTexts(): QrTexts {
-  return {
-    heading: '待授权',
-    line: '您还需要确认门店信息并进行授权后才能开启支付权限',
-    tipsHeading: '如何完成授权？',
-    tips: [SAVE_TIP, '2、打开微信扫一扫，选择相册识别二维码，确认门店信息并授权。', '3、授权完成后，回到开通产品页面下拉刷新查看授权状态。'],
-  }
-}

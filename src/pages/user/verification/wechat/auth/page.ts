@@ -2,7 +2,7 @@ import { attempt, BasePage, FAILED } from '@/core/page'
 import { base64ToFilePath } from '@/core/services/platformUtils'
 import type { SettledInfoWechat } from '@/core/store/types'
 import { drawQr, leftByVisitor, saveQrImage } from '../../base/qr'
-import { wechatAuthTexts } from '../../base/qrTexts'
+import { wechatAuthTexts } from './texts'
 
 /** Said in the code's place while the service has given none. */
 export const NO_AUTH_CODE = '授权二维码尚未生成，请稍后在开通产品页面下拉刷新后重试'
