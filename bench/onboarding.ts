@@ -23,10 +23,10 @@ export interface OnboardingRouteFigure {
 }
 
 /** Per onboarding route: whether it is lazily loaded, and what it adds to the entry. */
-export function measureOnboarding(dist: string): Record<string, OnboardingRouteFigure> {
+export function measureOnboarding(dist: string, routes: readonly string[] = ONBOARDING_ROUTES): Record<string, OnboardingRouteFigure> {
   const load = routeLoads(dist)
   const figures: Record<string, OnboardingRouteFigure> = {}
-  for (const route of ONBOARDING_ROUTES) {
+  for (const route of routes) {
     const { ownChunks, gzipBytes } = load(route)
     figures[route] = { ownChunks, gzipBytes }
   }

@@ -20,6 +20,8 @@ export interface RouteLoad {
   gzipBytes: number
   /** The JavaScript files the route's first screen runs: its own and the entry's. */
   scripts: string[]
+  /** The manifest keys of the chunks it loads beyond the entry. */
+  chunks: string[]
 }
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
@@ -46,6 +48,7 @@ export function routeLoads(dist: string): (route: string) => RouteLoad {
       ownChunks: roots.every((root) => manifest[root]?.isDynamicEntry === true),
       gzipBytes: [...new Set(files)].reduce((sum, file) => sum + gzipSize(join(dist, file)), 0),
       scripts: [...keys, ...entry].map((key) => join(dist, manifest[key].file)),
+      chunks: [...keys],
     }
   }
 }

@@ -8,6 +8,7 @@ import { measureRouteBudgets } from './routeBudgets'
 import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
 import { measureStatistics } from './statistics'
+import { measureWechatOnboarding, OCR_ROUTES, STEP_ROUTE_BUDGET, STEP_ROUTES } from './wechatOnboarding'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const results = fileURLToPath(new URL('./results.json', import.meta.url))
@@ -46,6 +47,13 @@ for (const figure of routeBudgets) {
   console.log(`route ${figure.route}: ${kb(figure.gzipBytes)} gzip JS and CSS beyond the entry${budget}${onDemand}`)
 }
 
+const wechat = measureWechatOnboarding(dist)
+console.log('WeChat-side onboarding routes, gzip JS and CSS beyond the entry (on-demand imports aside):')
+for (const [route, figure] of Object.entries(wechat.routes)) {
+  console.log(`  ${route}: ${kb(figure.gzipBytes)}${figure.ownChunks ? '' : ' — NOT ITS OWN CHUNK'}`)
+}
+console.log(`  each step's route: budget ${kb(STEP_ROUTE_BUDGET)}; the ${OCR_ROUTES.length} OCR routes share ${wechat.ocrSharedChunk ?? 'NO CHUNK'}`)
+
 const startup = await measureStartup(dist)
 for (const [road, figure] of Object.entries(startup)) {
   console.log(
@@ -74,7 +82,7 @@ console.log(
     `(runs ${statistics.runs.join(', ')}) — goal ${STATISTICS_CHARTS_GOAL_MS} ms`,
 )
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, routeBudgets, startup, billList, deviceList, statistics }, null, 2)}\n`)
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
@@ -88,6 +96,11 @@ if (Object.values(onboarding).some((figure) => !figure.ownChunks) || formRoute.g
 }
 if (routeBudgets.some((figure) => !figure.withinBudget)) {
   console.error('a route is over its budget, or loads on-demand code with itself')
+  process.exitCode = 1
+}
+const stepOver = STEP_ROUTES.some((route) => wechat.routes[route].gzipBytes > STEP_ROUTE_BUDGET)
+if (Object.values(wechat.routes).some((figure) => !figure.ownChunks) || stepOver || !wechat.ocrSharedChunk) {
+  console.error('a WeChat-side route is not lazily loaded, a step\'s route is over budget, or the OCR routes do not share their page')
   process.exitCode = 1
 }
 if (sizes.entry.gzipBytes > ENTRY_BUDGET || firstScreen > ENTRY_AND_HOME_BUDGET || statisticsRoute > STATISTICS_ROUTE_BUDGET) {

@@ -6,15 +6,7 @@ import { createDemoService } from './index'
 // Endpoints of the app that the demo service does not answer yet. Take a path off this list in
 // the change that gives it its route.
 const TO_COME = [
-  // commonApi
-  '/app/tools/imageDiscernment',
   // userApi
-  // verificationApi
-  '/app/address/getAllBank',
-  '/app/address/getSubBank',
-  '/app/leshua/defaultRate',
-  '/app/leshua/settledTempSaved',
-  '/app/leshua/tempSettled',
   // analysisApi
   // the report service
   '/report/websitemod/report/get-overview-data',

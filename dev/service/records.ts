@@ -74,6 +74,8 @@ export interface DemoUser {
   defaultStoreId?: string
   /** The merchant's authorisations on the Alipay side's wallet (see handlers/verificationApi/authorisation.ts). */
   alipayAuth?: AlipayAuth
+  /** The WeChat-side application as its steps have saved it, not yet filed (handlers/verificationApi/leshua.ts). */
+  wechatDraft?: ApplicationRecord
 }
 
 /** Authorisation codes handed out to the merchant, and what the merchant has authorised with them. */

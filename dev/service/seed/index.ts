@@ -38,6 +38,10 @@
  * - `groundStaffPartner` (10000015): ground-promotion staff who works in the ground staff's store
  *   S300001, its default. The two share that store's installed boxes (pushDevices.ts, 48 of them,
  *   every sixth the partner's): each sees all of them and edits only its own.
+ * - `WECHAT_USERS` (10001201 to 10001210): a WeChat-side application in each state (see users.ts),
+ *   with every photo; "05" with and without its authorisation code; one refused whose bank and
+ *   category are no longer offered. Banks and branches: banks.ts; the document photos that the
+ *   OCR pages read, and what is read on them: ocrReadings.ts.
  * - Every account logs in with its `phone` and `SEED_PASSWORD`.
  * - `BIND_SERIALS`: boxes that bind to each end state; a bind ends in the serial number's last two
  *   digits when they are "05" or "07", and in "06" otherwise.
@@ -53,6 +57,7 @@ import { seedBanners, seedChannelIcon } from './content'
 import { seedDevices } from './devices'
 import { seedInvitations } from './invitations'
 import { seedNetwork } from './network'
+import { seedOcrPhotos } from './ocrReadings'
 import { seedOperatorStorage } from './operatorStorage'
 import { seedPlaces } from './places'
 import { seedPushDevices } from './pushDevices'
@@ -64,7 +69,7 @@ import { seedUsers } from './users'
 import { seedVerificationPictures } from './verificationPictures'
 
 export { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES } from './devices'
-export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, type UserSeed } from './users'
+export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, WECHAT_USERS, type UserSeed } from './users'
 export { MCC_CATEGORIES } from './categories'
 export { ADMIN_SUBORDINATE, GROUND_STAFF_SHARE_RATE, NETWORK_SHOWCASE } from './network'
 export { PUSH_DEVICE_COUNT, pushSerial } from './pushDevices'
@@ -87,4 +92,5 @@ export function seedModel(model: DemoModel): void {
   seedVerificationPictures(model)
   seedPushDevices(model)
   seedStatistics(model)
+  seedOcrPhotos(model)
 }

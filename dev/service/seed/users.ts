@@ -1,7 +1,7 @@
 // The seed accounts; every one logs in with its `phone` and `SEED_PASSWORD`.
 import type { ApplicationRecord, ControlPermission, DemoModel, DemoUser } from '../model'
 import { hashPassword } from '../password'
-import { alipayApplication, application, approvedAlipay, type AlipaySeed } from './applications'
+import { alipayApplication, application, approvedAlipay, wechatApplication, wechatDraftApplication, type AlipaySeed, type WechatSeed } from './applications'
 import type { StoreSeed } from './stores'
 
 export const SEED_PASSWORD = 'Demo2024'
@@ -241,7 +241,63 @@ export const ONBOARDING_USERS = {
   pendingNoChannel: alipayMerchant('10001113', '暖阳咖啡', { status: '01', settledChannel: '', merchantName: '杭州暖阳咖啡馆', legalName: '阮阳' }),
 } as const satisfies Record<string, UserSeed>
 
-export const userSeeds = (): UserSeed[] => [...Object.values(SEED_USERS), ...Object.values(ONBOARDING_USERS)]
+type WechatMerchantSeed = Omit<WechatSeed, 'contactMobile' | 'aliasName'> | { draft: Omit<WechatSeed, 'status' | 'contactMobile' | 'aliasName'> }
+
+/** A merchant with a WeChat-side application and nothing else. */
+function wechatMerchant(custNo: string, nickName: string, seed: WechatMerchantSeed): UserSeed {
+  const phone = `1380000${custNo.slice(-4)}`
+  const given = { aliasName: nickName, contactMobile: phone }
+  return {
+    custNo,
+    authenUserId: `U2024050${custNo.slice(1)}`,
+    phone,
+    nickName,
+    storeName: '',
+    permission: {},
+    settledInfo: null,
+    settledInfoWechat: 'draft' in seed ? wechatDraftApplication({ ...seed.draft, ...given }) : wechatApplication({ ...seed, ...given }),
+    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
+    stores: [],
+  }
+}
+
+/**
+ * The WeChat-side onboarding roads: a merchant in each state, phones 13800001201 to 13800001210.
+ * `wechatClosedBank` was refused, and its bank and category are no longer offered.
+ */
+export const WECHAT_USERS = {
+  wechatDraft: wechatMerchant('10001201', '半糖奶茶', { draft: { merchantName: '杭州半糖奶茶店', legalName: '唐宁', mcc: '5441' } }),
+  wechatPending: wechatMerchant('10001202', '山海小馆', { status: '01', merchantName: '杭州山海小馆', legalName: '单海' }),
+  wechatCompany: wechatMerchant('10001203', '仁心药房', { status: '02', merchantName: '杭州仁心药房有限公司', legalName: '任欣', settledType: '02', mcc: '5912' }),
+  wechatSmall: wechatMerchant('10001204', '老王煎饼', { status: '02', merchantName: '', legalName: '王建', settledType: '00', mcc: '5814' }),
+  wechatFailed: wechatMerchant('10001205', '青禾书屋', {
+    status: '03',
+    merchantName: '杭州青禾书屋',
+    legalName: '秦禾',
+    mcc: '5945',
+    remark: '结算银行卡与法人姓名不符<br/>门头照不清晰<br />请修改后重新提交',
+  }),
+  wechatPass: wechatMerchant('10001206', '云朵烘焙', { status: '04', merchantName: '杭州云朵烘焙店', legalName: '云朵', mcc: '5462' }),
+  wechatAuth: wechatMerchant('10001207', '悠然花艺', {
+    status: '05',
+    merchantName: '杭州悠然花艺店',
+    legalName: '尤然',
+    mcc: '5992',
+    authQrCode: 'https://auth.talvoro.example/wechat/merchant/confirm?merchant=10001207',
+  }),
+  wechatAuthNoCode: wechatMerchant('10001208', '小鹿文具', { status: '05', merchantName: '杭州小鹿文具店', legalName: '陆晓', mcc: '5945' }),
+  wechatUnknown: wechatMerchant('10001209', '拾味面包', { status: '09', merchantName: '杭州拾味面包店', legalName: '施未', mcc: '5462' }),
+  wechatClosedBank: wechatMerchant('10001210', '远山茶舍', {
+    status: '03',
+    merchantName: '杭州远山茶舍',
+    legalName: '袁山',
+    mcc: '7999',
+    accountInstId: '999',
+    remark: '开户银行已停止合作，请重新选择',
+  }),
+} as const satisfies Record<string, UserSeed>
+
+export const userSeeds = (): UserSeed[] => [...Object.values(SEED_USERS), ...Object.values(ONBOARDING_USERS), ...Object.values(WECHAT_USERS)]
 
 /** The account of a seed, as the service keeps it. */
 export function userOf(seed: UserSeed, model: DemoModel): DemoUser {

@@ -1,12 +1,18 @@
 import { MERCHANT_TYPE } from '@/core/enums'
 import type { AreaEntry, BankEntry, MccCategory, SubBankEntry } from './types'
 
-/** Step 1 of the WeChat-side application: documents. An index of -1 is no choice. */
+/**
+ * Step 1 of the WeChat-side application: documents. An index of -1 is no choice. A position is
+ * one in a list of the visit that chose it; the code beside it finds the same entry in the list of
+ * a later visit, which may come back in another order.
+ */
 export interface WechatDocumentForm {
   merchantTypeIndex: number
   /** `MERCHANT_TYPE` code of the chosen type. */
   merchantTypeCode: string
   categoryListIndex: number
+  /** `categoryCode` of the chosen category; '' for none. */
+  categoryCode: string
   idCardFrontImage: string
   idCardBackImage: string
   merchantCertificateImage: string
@@ -42,11 +48,15 @@ export interface WechatMerchantForm {
 export interface WechatSettlementForm {
   bankCardPublicPrivateAccountTypeIndex: number
   bankListIndex: number
+  /** `bankCode` of the chosen bank; '' for none. */
+  bankCode: string
   bankCardOwnerName: string
   bankCardNum: string
   /** Province and city of the branch. */
   bankAreaPickerCurrent: AreaEntry[]
   subBankListIndex: number
+  /** `subCode` of the chosen branch; '' for none. */
+  subCode: string
 }
 
 export interface WechatApplicationState {
@@ -60,6 +70,7 @@ export function initialWechatDocumentForm(): WechatDocumentForm {
     merchantTypeIndex: -1,
     merchantTypeCode: MERCHANT_TYPE.PERSONAL,
     categoryListIndex: -1,
+    categoryCode: '',
     idCardFrontImage: '',
     idCardBackImage: '',
     merchantCertificateImage: '',
@@ -96,10 +107,12 @@ export function initialWechatSettlementForm(): WechatSettlementForm {
   return {
     bankCardPublicPrivateAccountTypeIndex: -1,
     bankListIndex: -1,
+    bankCode: '',
     bankCardOwnerName: '',
     bankCardNum: '',
     bankAreaPickerCurrent: [],
     subBankListIndex: -1,
+    subCode: '',
   }
 }
 

@@ -2,25 +2,7 @@ import type { PageAddress } from '@/config/pages'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, SETTLED_CHANNEL, type SettledChannel } from '@/core/enums'
 import type { SettledInfo, SettledInfoWechat } from '@/core/store/types'
 import { applicationStatus } from './applicationStatus'
-
-/** The pages of the Alipay-side flow. */
-export const ALIPAY_PAGES = {
-  FORM: '/pages/user/verification/base/form',
-  PENDING: '/pages/user/verification/base/pending',
-  SUCCESS: '/pages/user/verification/base/success',
-  SIGN: '/pages/user/verification/base/sign',
-  SIGN_QRCODE: '/pages/user/verification/base/sign-qrcode',
-  AUTH: '/pages/user/verification/base/auth',
-  AUTH_STORE: '/pages/user/verification/base/auth-store',
-} as const satisfies Record<string, PageAddress>
-
-/** The pages of the WeChat-side flow. */
-export const WECHAT_PAGES = {
-  DOCUMENT: '/pages/user/verification/wechat/form/document',
-  PENDING: '/pages/user/verification/wechat/pending',
-  SUCCESS: '/pages/user/verification/wechat/success',
-  AUTH: '/pages/user/verification/wechat/auth',
-} as const satisfies Record<string, PageAddress>
+import { ALIPAY_PAGES, WECHAT_PAGES } from './pages'
 
 /** Where an entry leads: a page to push, or the reason there is none yet. */
 export type ApplicationRoute = { page: PageAddress } | { refusal: string }

@@ -2,3 +2,5 @@
 // page each state leads to. Every page that shows an application's state reads it from here.
 export * from './applicationStatus'
 export * from './applicationRoutes'
+export * from './pages'
+export * from './ocrMessages'

@@ -1,5 +1,7 @@
 import type { Router } from '../../router'
 import { registerAuthorisation } from './authorisation'
+import { registerBanks } from './banks'
+import { registerLeshua } from './leshua'
 import { registerSettled } from './settled'
 import { registerSettledInfo } from './settledInfo'
 
@@ -8,4 +10,6 @@ export function registerVerificationApi(router: Router): void {
   registerSettledInfo(router)
   registerSettled(router)
   registerAuthorisation(router)
+  registerLeshua(router)
+  registerBanks(router)
 }

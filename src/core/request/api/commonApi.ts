@@ -1,7 +1,9 @@
+import type { OcrType } from '@/core/enums'
 import type { AppCredentials, AppSession } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
 import type { AppStoreLookupAnswer, AppVersionInfo, BannerRichText, HomeBanner } from '../records'
+import type { ImageReading } from '../records/verification'
 import type { RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -22,7 +24,7 @@ export function createCommonApi(client: RequestClient, endpoints: ApiEndpoints) 
       ignoreFields: true,
       fields: () => ({ appName: APP_VERSION_NAME, channel: client.platformWord() }),
     }),
-    recognizeImage: defineCall(client, { url: e.imageDiscernment }),
+    recognizeImage: defineCall<{ type: OcrType; imageUrl: string }, ImageReading | null>(client, { url: e.imageDiscernment }),
     // An outside service: no field at all, above all no access token or user id.
     fetchAppStoreVersion: defineCall<RequestFields, AppStoreLookupAnswer | null>(client, { fullUrl: endpoints.appStoreLookup }, {
       ignoreFields: true,

@@ -1,7 +1,7 @@
 import type { BankEntry, MccCategory, SettledInfo, SettledInfoWechat, SubBankEntry } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
-import type { Face2FaceAuthCode, SettledApplication, StoreAuthCode } from '../records/verification'
+import type { DefaultRate, Face2FaceAuthCode, SettledApplication, StoreAuthCode, WechatDraftPart } from '../records/verification'
 import type { RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -21,9 +21,9 @@ export function createVerificationApi(client: RequestClient, endpoints: ApiEndpo
     fetchStoreAuthCode: defineCall<RequestFields, StoreAuthCode | null>(client, { url: e.getStoreAuthCode }),
     confirmStoreAuth: defineCall<RequestFields>(client, { url: e.storeAuthSuccess }),
     fetchSettledInfoWechat: defineCall<{ custNo?: string }, SettledInfoWechat | null>(client, { url: e.settledInfoWechat }, { fields: WITHOUT_STORE }),
-    fetchDefaultRate: defineCall<RequestFields, { rate?: number | string; cycle?: string } | null>(client, { url: e.defaultRate }),
-    saveSettledDraftWechat: defineCall(client, { url: e.settledTempSavedWechat }),
-    submitSettledWechat: defineCall(client, { url: e.tempSettledWechat }),
+    fetchDefaultRate: defineCall<RequestFields, DefaultRate | null>(client, { url: e.defaultRate }),
+    saveSettledDraftWechat: defineCall<WechatDraftPart>(client, { url: e.settledTempSavedWechat }),
+    submitSettledWechat: defineCall<RequestFields>(client, { url: e.tempSettledWechat }),
   }
 }
 

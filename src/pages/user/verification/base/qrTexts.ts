@@ -1,16 +1,14 @@
-/** The steps of the Alipay-side flow, under the step indicator of its pages. */
-export const SIGN_STEP_TEXTS = ['基础信息', '签约', '授权']
-
 /** The wording of a QR page's box. */
 export interface QrTexts {
   heading: string
   line: string
-  account: string
+  /** The wallet account line; none is drawn without one. */
+  account?: string
   tipsHeading: string
   tips: string[]
 }
 
-const SAVE_TIP = '1、保存二维码图片至相册。'
+export const SAVE_TIP = '1、保存二维码图片至相册。'
 const scanTip = (nickName: string) => `2、打开${nickName}扫一扫,选择相册识别二维码。`
 const AUTH_DONE_TIP = '3、确认授权,回到本页面重新刷新查看授权状。'
 const accountLine = (nickName: string, account: string | undefined) => `${nickName}账号：${account ?? ''}`
@@ -48,3 +46,4 @@ export function storeAuthTexts(nickName: string, account: string | undefined): Q
     tips: [SAVE_TIP, scanTip(nickName), AUTH_DONE_TIP],
   }
 }
+

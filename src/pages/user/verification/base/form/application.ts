@@ -1,6 +1,7 @@
 import { MERCHANT_TYPE } from '@/core/enums'
 import type { SettledApplication } from '@/core/request/records/verification'
 import type { AreaEntry, MccCategory, NamedValue, SettledInfo } from '@/core/store/types'
+import { areaEntries } from '../../records'
 import type { AlipayFormFields } from './fields'
 
 /**
@@ -38,16 +39,6 @@ export function alipayApplication(form: AlipayFormFields, category: MccCategory,
   }
 }
 
-/**
- * The merchant types a category allows, in the order of `all`. A category that names none (an
- * older record) allows every type.
- */
-export function merchantTypesOf(category: MccCategory, all: readonly NamedValue[]): NamedValue[] {
-  const codes = category.enableSettledTypes?.split(',').map((code) => code.trim()).filter(Boolean)
-  const allowed = codes?.length ? all.filter((entry) => codes.includes(entry.value)) : all
-  return allowed.map((entry) => ({ ...entry }))
-}
-
 const text = (value: string | undefined) => value ?? ''
 
 /** The form filled from a stored application; what the record lacks becomes empty. */
@@ -74,11 +65,5 @@ export function restoredForm(info: SettledInfo): AlipayFormFields {
 
 /** Province, city and district of a record that holds all six area fields; else none. */
 export function restoredArea(info: SettledInfo): AreaEntry[] {
-  const { province, provinceCode, city, cityCode, district, districtCode } = info
-  if (!province || !provinceCode || !city || !cityCode || !district || !districtCode) return []
-  return [
-    { name: province, code: provinceCode },
-    { name: city, code: cityCode },
-    { name: district, code: districtCode },
-  ]
+  return areaEntries([info.province, info.provinceCode], [info.city, info.cityCode], [info.district, info.districtCode])
 }

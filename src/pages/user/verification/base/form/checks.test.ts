@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/core/utils/checks'
 import type { MccCategory, NamedValue } from '@/core/store/types'
-import { alipayApplication, merchantTypesOf } from './application'
+import { merchantTypesOf } from '../../records'
+import { alipayApplication } from './application'
 import { alipayFormChecks } from './checks'
 import { emptyAlipayForm, type AlipayFormChoice, type AlipayFormFields } from './fields'
 

@@ -2,7 +2,8 @@ import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { MccCategory } from '@/core/store/types'
-import { ALIPAY_PAGES } from '@/core/verification'
+import { ALIPAY_PAGES } from '@/core/verification/pages'
+import type { ViewSection } from '../../view-rows'
 import { basicRows, canModify, contactRows, photoGroups } from './rows'
 
 /** The stored Alipay-side application, read-only, with "资料修改" leading to the form. */
@@ -22,6 +23,12 @@ export class PageUserVerificationAlipaySuccess extends BasePage {
     return this.categoryList.find((category) => category.categoryCode === code)?.categoryName ?? code ?? ''
   }
 
+  get sections(): ViewSection[] {
+    return [
+      { heading: '基础信息', rows: this.basicRows },
+      { heading: '联系人信息', rows: this.contactRows },
+    ]
+  }
   get basicRows() {
     return basicRows({
       info: this.settledInfo,

@@ -1,23 +1,9 @@
-import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
+import { MERCHANT_TYPE } from '@/core/enums'
 import type { SettledInfo } from '@/core/store/types'
+import { areaText, photoGroupsOf, shown, type PhotoGroup, type PhotoGroupTable, type ViewRow } from '../../view-rows'
 
-/** One row of the view: its label and the value shown. */
-export interface ViewRow {
-  label: string
-  value: string
-}
-
-export interface PhotoTile {
-  caption: string
-  url: string
-}
-
-export interface PhotoGroup {
-  heading: string
-  tiles: PhotoTile[]
-}
-
-const shown = (value: string | undefined) => value || '-'
+export { canModify } from '../../view-rows'
+export type { PhotoGroup, PhotoTile, ViewRow } from '../../view-rows'
 
 export interface BasicRowsInput {
   info: SettledInfo
@@ -30,13 +16,12 @@ export interface BasicRowsInput {
 export function basicRows({ info, merchantTypeName, mccName, channelNickName }: BasicRowsInput): ViewRow[] {
   const type = info.settledType
   const licensed = type === MERCHANT_TYPE.INDIVIDUAL_BUSINESS || type === MERCHANT_TYPE.COMPANY
-  const area = [info.province, info.city, info.district].filter(Boolean).join('')
   return [
     { label: '商户类型', value: shown(type === undefined ? undefined : merchantTypeName[type]) },
     { label: '经营类目', value: shown(mccName) },
     ...(type !== MERCHANT_TYPE.PERSONAL ? [{ label: '商户全称', value: shown(info.merchantName) }] : []),
     { label: '商户简称', value: shown(info.aliasName) },
-    { label: '所在区域', value: shown(area) },
+    { label: '所在区域', value: areaText(info.province, info.city, info.district) },
     { label: '详细地址', value: shown(info.address) },
     ...(licensed ? [{ label: '营业执照号', value: shown(info.certNo) }] : []),
     { label: `${channelNickName}账号`, value: shown(info.alipayLogonId) },
@@ -53,7 +38,7 @@ export function contactRows(info: SettledInfo): ViewRow[] {
   ]
 }
 
-const GROUPS: ReadonlyArray<{ heading: string; tiles: ReadonlyArray<[caption: string, field: keyof SettledInfo]> }> = [
+const GROUPS: PhotoGroupTable<SettledInfo> = [
   { heading: '身份证正反面照片', tiles: [['正面身份证照片', 'idFrontImageDQ'], ['背面身份证照片', 'idBackImageDQ']] },
   { heading: '门头照和店内照片', tiles: [['门头照', 'outDoorImageDQ'], ['店内照', 'inDoorImageDQ']] },
   { heading: '营业执照和银行卡照片', tiles: [['营业执照', 'licenseImageDQ']] },
@@ -61,17 +46,4 @@ const GROUPS: ReadonlyArray<{ heading: string; tiles: ReadonlyArray<[caption: st
 ]
 
 /** The photo groups that have a photo, each with the tiles of the photos that are set. */
-export function photoGroups(info: SettledInfo): PhotoGroup[] {
-  return GROUPS.map(({ heading, tiles }) => ({
-    heading,
-    tiles: tiles.flatMap(([caption, field]) => {
-      const url = info[field]
-      return url ? [{ caption, url }] : []
-    }),
-  })).filter((group) => group.tiles.length > 0)
-}
-
-// "资料修改" files a new application: not while one is under review or half signed.
-const MODIFIABLE: readonly string[] = [APPLY_STATUS.INIT, APPLY_STATUS.SUCCESS, APPLY_STATUS.FAILED]
-
-export const canModify = (info: SettledInfo): boolean => info.status !== undefined && MODIFIABLE.includes(info.status)
+export const photoGroups = (info: SettledInfo): PhotoGroup[] => photoGroupsOf(GROUPS, info)
