@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { measureBillList } from './bill'
 import { FORM_ROUTE_BUDGET, measureOnboarding } from './onboarding'
 import { measureDeviceList } from './deviceList'
+import { measureListAppend } from './listAppend'
 import { buildFloor } from './floorBuild'
 import { measureRouteBudgets } from './routeBudgets'
 import { measureSizes } from './sizes'
@@ -82,7 +83,12 @@ console.log(
     `(runs ${statistics.runs.join(', ')}) — goal ${STATISTICS_CHARTS_GOAL_MS} ms`,
 )
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics }, null, 2)}\n`)
+const listAppend = await measureListAppend(dist)
+console.log(
+  `a list of ${listAppend.rowsBefore} clerk rows takes its next 20 (4× CPU slow-down): ${listAppend.scriptingMs} ms of scripting (goal < 16 ms), ${listAppend.wallMs} ms with the answer`,
+)
+
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)
