@@ -227,6 +227,11 @@ export interface SystemShareOptions {
 
 export interface OpenUrlOptions {
   url: string
+  /**
+   * The address is one of the app's own settings, a link into another app (`alipays://…`): it
+   * is opened exactly as written, whatever its scheme, and fails when no app took it.
+   */
+  appLink?: boolean
 }
 
 export interface InstallPackageOptions {

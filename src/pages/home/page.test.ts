@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config/settings'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createTestApp, reply, type ServiceTransport } from '@/testing/harness'
+import { createTestApp, reply, TEST_SETTINGS as settings, type ServiceTransport } from '@/testing/harness'
 import { paymentTotal } from '../../../dev/service/seed/payments'
 import { appUserOf, storeInfoOf } from '../../../dev/service/records'
 import { SEED_USERS } from '../../../dev/service/seed'

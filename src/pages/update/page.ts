@@ -47,7 +47,7 @@ export class PageUpdate extends BasePage {
   }
 
   private async downloadPackage(): Promise<void> {
-    const url = packageAddress(this.updateInfo.url, this.app.settings.webBuildUrl)
+    const url = packageAddress(this.updateInfo.url, this.app.settings.appOrigin)
     if (!url) {
       await this.app.$interact.alert(DOWNLOAD_FAILED)
       return
