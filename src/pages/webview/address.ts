@@ -3,6 +3,9 @@ import { pageUrl } from '@/core/pageUrl'
 import type { Settings } from '@/config/settings'
 import type { AppUser } from '@/core/store/types'
 
+/** What the app says when it will not open an address. */
+export const REFUSED_ADDRESS_TEXT = '该地址不安全，无法打开'
+
 // Relative addresses resolve against the app's origin; where it is unknown (outside a browser),
 // against a stand-in that only they can share.
 const UNKNOWN_APP_ORIGIN = 'http://app.invalid'

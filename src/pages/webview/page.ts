@@ -3,7 +3,7 @@ import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { HeaderSize } from '@/components/gui-header/types'
 import type { EmbeddedWebView, NavigationBarColorOptions, Query } from '@/platform/types'
-import { isOpenableAddress, isOperatorAddress, webviewPage, webviewParams } from './address'
+import { isOpenableAddress, isOperatorAddress, REFUSED_ADDRESS_TEXT, webviewPage, webviewParams } from './address'
 import { imageList, saveImages, saveQrCode } from './images'
 
 /** A message that the shown web page posts to the app. */
@@ -22,7 +22,7 @@ export const WEBVIEW_TEXTS = {
   saved: '图片保存完成',
   saveFailed: '图片保存失败',
   makingQr: '正在生成支付收款码',
-  refused: '该地址不安全，无法打开',
+  refused: REFUSED_ADDRESS_TEXT,
   scannerFailed: '未能打开支付宝扫一扫，收款码已保存，请打开支付宝扫码',
   noAddress: '未指定要打开的网页',
 } as const
