@@ -90,4 +90,12 @@ describe('the policy pages', () => {
     expect(await page.locator('.policy-contract__title').textContent()).toBe('Talvoro商户服务合作协议')
     expect(await page.locator('[data-test="article"]').count()).toBe(9)
   })
+
+  it('shows a preview of the agreement without the title bar, its own title kept', async () => {
+    await page.goto(`${s.url}/pages/policy/contract?preview=1`)
+    await page.locator('.policy-contract__title').waitFor()
+    await expect.poll(() => page.locator('.shell-navbar').count()).toBe(0)
+    expect(await page.locator('.policy-contract__title').textContent()).toBe('Talvoro商户服务合作协议')
+    expect(await page.locator('.shell-page').evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
+  })
 })
