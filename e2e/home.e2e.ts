@@ -58,10 +58,13 @@ describe('the home tab', () => {
       const [pending] = s.service.model.invitations.filter((row) => row.phone === SEED_USERS.clerk.phone && row.status === 'init')
       s.service.model.invitations.push({ ...pending, id: 'I0100', createTime: '2024-06-20 10:00:00', storeName: '城西便利店' })
 
-      await page.mouse.move(120, 260)
-      await page.mouse.down()
-      await page.mouse.move(120, 460, { steps: 12 })
-      await page.mouse.up()
+      // A finger's drag, as a phone sends it: touch events, which the browser would take over.
+      const cdp = await page.context().newCDPSession(page)
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 120, y }] })
+      await touch('touchStart', 260)
+      for (let y = 275; y <= 460; y += 15) await touch('touchMove', y)
+      await touch('touchEnd')
       await expect.poll(() => notice.textContent()).toContain('邀请您加入门店城西便利店')
       await expect.poll(() => page.locator('[data-test="pull-indicator"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
     } finally {
