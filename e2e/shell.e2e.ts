@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { navTitle, openSession, type Session } from './support'
+import type { Route } from 'playwright-core'
+import { navTitle, openSession, PHONE, type Session } from './support'
 
 let s: Session
 
@@ -32,6 +34,45 @@ describe('the host shell', () => {
     await s.page.goto(`${s.url}/pages/user/bill`)
     await expect.poll(() => navTitle(s.page).textContent()).toContain('我的账单')
     expect(await s.page.locator('.shell-tabbar').count()).toBe(0)
+  })
+
+  it('keeps a title and a way out on a page this build does not have, its own header or not', async () => {
+    await s.page.goto(`${s.url}/`)
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
+    await s.page.goto(`${s.url}/pages/statistics`)
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('经营数据')
+    expect(await s.page.locator('[data-test="page-absent"]').textContent()).toContain('该页面暂未开放')
+    await s.page.getByRole('button', { name: '首页' }).click()
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/home')
+  })
+
+  it('says so when a page\'s code does not download, and opens it on "重试"', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/`)
+      await expect.poll(() => navTitle(page).textContent()).toContain('Talvoro')
+      // A weak network: the about page's code does not arrive.
+      const manifest = JSON.parse(readFileSync(new URL('../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
+      const files = ['src/pages/user/about/index.vue', 'src/pages/user/about/page.ts'].map((key) => `/${manifest[key].file}`)
+      const drop = (route: Route) => route.abort('internetdisconnected')
+      for (const file of files) await page.route(`**${file}`, drop)
+      await page.evaluate(() => {
+        const link = Object.assign(document.createElement('a'), { href: '/pages/user/about', id: 'e2e-about', textContent: 'about' })
+        document.querySelector('.page-home')?.append(link)
+      })
+      await page.click('#e2e-about')
+      await page.locator('[data-test="page-failed"]').waitFor()
+      expect(await page.locator('[data-test="page-failed"]').textContent()).toContain('页面加载失败')
+      expect(await navTitle(page).textContent()).toContain('关于我们')
+
+      for (const file of files) await page.unroute(`**${file}`, drop)
+      await page.getByRole('button', { name: '重试' }).click()
+      await page.locator('.page-about, [data-test="about"]').first().waitFor()
+      expect(await page.locator('[data-test="page-failed"]').count()).toBe(0)
+    } finally {
+      await context.close()
+    }
   })
 
   it('returns to the page below on the browser\'s back button', async () => {
