@@ -53,6 +53,8 @@ describe('loading the home tab', () => {
     expect(http.paths()).toEqual(['/mini/banners'])
     expect(page.banners).toEqual([{ id_: 'b-1', type: '0', url: '', image: '/b1.png' }])
     expect(t.control.loading).toBe('加载中')
+    // The screen shows no figure until the first load has ended.
+    expect(page.loaded).toBe(false)
 
     await t.launch()
     const loads = http.paths().indexOf('/merchant/store/default/detail')
@@ -74,6 +76,7 @@ describe('loading the home tab', () => {
     ])
     expect(t.app.store.state.system.info).toEqual(t.app.platform.system.get())
     expect(t.control.loading).toBeNull()
+    expect(page.loaded).toBe(true)
   })
 
   it('shows a visitor zero totals, no notice, no store and neither grid, and asks for nothing behind a login', async () => {
