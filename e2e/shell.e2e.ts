@@ -36,6 +36,42 @@ describe('the host shell', () => {
     expect(await s.page.locator('.shell-tabbar').count()).toBe(0)
   })
 
+  it('keeps the bars and the page clear of the phone\'s safe areas', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } })
+      await page.goto(`${s.url}/`)
+      await expect.poll(() => navTitle(page).textContent()).toContain('Talvoro')
+      const box = (selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+      const [bar, tabs, home] = [await box('.shell-navbar'), await box('.shell-tabbar'), await box('.shell-page')]
+      // The tab bar's buttons sit above the bottom inset, the title below the top one.
+      expect(await page.locator('.shell-tabbar').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('34px')
+      expect(tabs.bottom).toBe(667)
+      expect(home.bottom).toBe(tabs.top)
+      expect(await page.locator('.shell-navbar').evaluate((el) => getComputedStyle(el).paddingTop)).toBe('44px')
+      expect(home.top).toBe(bar.bottom)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('lets the login page scroll to its button while a field has the keyboard', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/account/app-login`)
+      const scroller = page.locator('.shell-page[data-route="pages/account/app-login"]')
+      await page.locator('input').first().waitFor()
+      expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('hidden')
+      await page.locator('input').first().focus()
+      expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto')
+    } finally {
+      await context.close()
+    }
+  })
+
   it('keeps a title and a way out on a page this build does not have, its own header or not', async () => {
     await s.page.goto(`${s.url}/`)
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
