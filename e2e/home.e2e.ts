@@ -72,6 +72,36 @@ describe('the home tab', () => {
     }
   })
 
+  it('turns the banners by whole widths: no sliver of a neighbour stays in view, by drag or by the timer', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/`)
+      const swiper = page.locator('[data-test="banners"]')
+      await swiper.waitFor()
+      const inView = () =>
+        swiper.evaluate((root) => {
+          const frame = root.getBoundingClientRect()
+          return [...root.querySelectorAll('[data-index]')]
+            .map((slide) => slide.getBoundingClientRect())
+            .filter((rect) => rect.right > frame.left + 0.01 && rect.left < frame.right - 0.01)
+            .map((rect) => Math.abs(rect.left - frame.left) < 0.01 && Math.abs(rect.width - frame.width) < 0.01)
+        })
+      const box = (await swiper.boundingBox())!
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+      await expect.poll(() => swiper.locator('.swiper__dot--active').evaluate((dot) => [...dot.parentElement!.children].indexOf(dot))).toBe(1)
+      await expect.poll(inView).toEqual([true])
+      // The timer steps it on, and wraps round at the end.
+      await expect.poll(() => swiper.locator('.swiper__dot--active').evaluate((dot) => [...dot.parentElement!.children].indexOf(dot)), { timeout: 6000 }).not.toBe(1)
+      await expect.poll(inView).toEqual([true])
+    } finally {
+      await context.close()
+    }
+  })
+
   it('asks a visitor to log in before "收款码", then opens the login page', async () => {
     const context = await s.browser.newContext(PHONE)
     const page = await context.newPage()
