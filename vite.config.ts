@@ -5,7 +5,9 @@ import { postcssRpx } from './build/postcss-rpx.ts'
 import { precompress } from './build/precompress.ts'
 
 export default defineConfig({
-  plugins: [vue(), precompress()],
+    // The screens are written with the Composition API: Vue leaves out the Options API and the
+  // production devtools hooks.
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -14,6 +16,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // Pictures stay files: inlined ones would weigh on the chunk that names them.
     assetsInlineLimit: 0,

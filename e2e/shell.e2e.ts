@@ -87,7 +87,7 @@ describe('the host shell', () => {
     const page = await context.newPage()
     try {
       await page.goto(`${s.url}/`)
-      await expect.poll(() => navTitle(page).textContent()).toContain('Talvoro')
+      await page.locator('.page-home').waitFor()
       // A weak network: the about page's code does not arrive.
       const manifest = JSON.parse(readFileSync(new URL('../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
       const files = ['src/pages/user/about/index.vue', 'src/pages/user/about/page.ts'].map((key) => `/${manifest[key].file}`)

@@ -14,8 +14,8 @@ import { webRequest } from './http'
 import { createWebTimers } from './timers'
 import { createWebSystemInfo } from './system'
 import { setClipboardText } from './clipboard'
-import { browserCanvasDeps, canvasToTempFilePath, createWebCanvas } from './canvas'
 import { createWebCharts } from './charts'
+import { browserTextMeasure, lazyCanvas } from './lazyCanvas'
 import { createWebView } from './webView'
 import { openURL } from './openUrl'
 import { createWebCache } from './cache'
@@ -98,7 +98,7 @@ export function createWebHost(): WebHost {
     // Geolocation and its GCJ-02 conversion load with the first position asked for.
     getLocation: () => import('./location').then((module) => module.getLocation()),
     openLocation: (options) => import('./location').then((module) => module.openLocation(options, settings.mapOpenUrl, openURL)),
-    canvasToTempFilePath: (options) => canvasToTempFilePath(options),
+    canvasToTempFilePath: (options) => import('./canvas').then((module) => module.canvasToTempFilePath(options)),
     shareWithSystem: (options) => import('./share').then((module) => module.shareWithSystem(options)),
     openURL: (options) => openURL(options),
     installPackage: (options) => import('./install').then((module) => module.installPackage(options)),
@@ -131,7 +131,11 @@ export function createWebHost(): WebHost {
     },
     // The QR library loads with the first code drawn.
     qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
-    canvas: createWebCanvas(browserCanvasDeps(staticImage)),
+    // The drawing code loads with the first picture drawn.
+    canvas: lazyCanvas(
+      () => import('./canvas').then((module) => module.createWebCanvas(module.browserCanvasDeps(staticImage))),
+      browserTextMeasure(document),
+    ),
     charts: createWebCharts(),
     map: lazyMapService(() => api.getLocation({ type: 'gcj02' })),
     webView: (id) => createWebView(id),
