@@ -148,12 +148,16 @@ export function createWebHost(): WebHost {
       create = next
     },
     mount(selector, firstUrl, setup) {
+      const opening = findPage(parsePageAddress(firstUrl).route) ?? findPage(ENTRY_PAGE)
+      // The first page's code downloads while the shell draws and the storage opens; the page
+      // stack finds it loaded when the page opens (a failure here is the stack's to report).
+      if (opening) void loadRoute(opening.route).catch(() => undefined)
       const shell = createVueApp(AppShell, {
         stack,
         navigation: navigation.state,
         dialogs: dialogs.state,
         startRefresh: (entry: PageEntry) => navigation.startRefresh(entry),
-        opening: findPage(parsePageAddress(firstUrl).route) ?? findPage(ENTRY_PAGE),
+        opening,
         registerView: (entry: PageEntry, view: { scrollTo(top: number): void } | null) => {
           if (view) views.set(entry.id, view)
           else views.delete(entry.id)
