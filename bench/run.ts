@@ -12,7 +12,8 @@ import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
 import { measureStatistics } from './statistics'
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+// The build measured: dist/, or DIST (another build, to compare).
+const dist = process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
 const results = fileURLToPath(new URL('./results.json', import.meta.url))
 const args = process.argv.slice(2)
 // The built floor app to hold pages against: FLOOR_DIST, or --floor=DIR; else built once here.
