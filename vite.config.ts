@@ -7,7 +7,12 @@ import { precompress } from './build/precompress.ts'
 export default defineConfig({
     // The screens are written with the Composition API: Vue leaves out the Options API and the
   // production devtools hooks.
-  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }), precompress()],
+  plugins: [
+    // The enumeration modules only define constants: one that nothing uses is left out whole.
+    { name: 'pure-enums', transform: (code, id) => (/\/src\/core\/enums\/[^/]+\.ts$/.test(id) ? { code, moduleSideEffects: false } : undefined) },
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    precompress(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -15,7 +20,7 @@ export default defineConfig({
     postcss: { plugins: [postcssRpx()] },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     // Every browser the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
     sourcemap: false,

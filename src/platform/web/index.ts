@@ -2,7 +2,7 @@ import { createApp as createVueApp, markRaw, type App as VueApp } from 'vue'
 import { PageStack, parsePageAddress, type PageStackOptions, type PageEntry } from '../pageStack'
 import { ENTRY_PAGE, findPage } from '@/config/pages'
 import { settings } from '@/config/settings'
-import type { LocationResult, MapService, Platform, PlatformApi } from '../types'
+import type { AppCacheStore, LocationResult, MapService, OpenUrlOptions, Platform, PlatformApi } from '../types'
 import { createAppBus } from '../common/bus'
 import { createAddressBuilder } from '../common/address'
 import { md5 } from '../common/md5'
@@ -13,18 +13,14 @@ import { createProtectedStorage } from './protectedStorage'
 import { webRequest } from './http'
 import { createWebTimers } from './timers'
 import { createWebSystemInfo } from './system'
-import { setClipboardText } from './clipboard'
 import { createWebCharts } from './charts'
 import { browserTextMeasure, lazyCanvas } from './lazyCanvas'
-import { createWebView } from './webView'
-import { openURL } from './openUrl'
-import { createWebCache } from './cache'
+import { lazyWebView } from './lazyWebView'
 import { MapView } from './map'
 import { createDialogs } from './shell/dialogs'
 import { createNavigation } from './shell/navigation'
 import { createBrowserHistory } from './shell/history'
 import { loadRoute } from './shell/routes'
-import { staticImage } from '@/static/images'
 import { installQuietEnds } from './shell/errors'
 import AppShell from './shell/AppShell.vue'
 import './shell/shell.css'
@@ -60,6 +56,11 @@ function lazyMapService(locate: () => Promise<LocationResult>): MapService {
 }
 
 /** The browser platform with the host shell that plays the phone's page stack. */
+// Opening addresses, the clipboard and the app cache load with their first use.
+const openURL = (options: OpenUrlOptions) => import('./openUrl').then((module) => module.openURL(options))
+let cacheStore: Promise<AppCacheStore> | undefined
+const webCache = () => (cacheStore ??= import('./cache').then((module) => module.createWebCache()))
+
 export function createWebHost(): WebHost {
   let create: PageStackOptions['create'] = () => undefined
   const history = createBrowserHistory((delta) => void stack.back(delta).catch(() => undefined))
@@ -83,7 +84,7 @@ export function createWebHost(): WebHost {
   const api: PlatformApi = {
     ...navigation.api,
     ...dialogs.api,
-    setClipboardData: ({ data }) => setClipboardText(data),
+    setClipboardData: ({ data }) => import('./clipboard').then((module) => module.setClipboardText(data)),
     request: (options) => webRequest(options),
     // Photos and files load with their first use, never with the entry.
     uploadFile: (options) => import('./upload').then((module) => module.uploadFile(options)),
@@ -100,7 +101,7 @@ export function createWebHost(): WebHost {
     openLocation: (options) => import('./location').then((module) => module.openLocation(options, settings.mapOpenUrl, openURL)),
     canvasToTempFilePath: (options) => import('./canvas').then((module) => module.canvasToTempFilePath(options)),
     shareWithSystem: (options) => import('./share').then((module) => module.shareWithSystem(options)),
-    openURL: (options) => openURL(options),
+    openURL,
     installPackage: (options) => import('./install').then((module) => module.installPackage(options)),
   }
 
@@ -124,7 +125,12 @@ export function createWebHost(): WebHost {
         return { width: rect.width, height: rect.height, top: rect.top, left: rect.left }
       },
     },
-    cache: createWebCache(),
+    cache: {
+      size: () => webCache().then((cache) => cache.size()),
+      clear: () => webCache().then((cache) => cache.clear()),
+      list: () => webCache().then((cache) => cache.list()),
+      remove: (entry) => webCache().then((cache) => cache.remove(entry)),
+    },
     files: {
       canWriteImages: true,
       writeImage: (fileName, base64, mediaType) => import('./files').then((module) => module.writeImage(fileName, base64, mediaType)),
@@ -133,12 +139,15 @@ export function createWebHost(): WebHost {
     qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
     // The drawing code loads with the first picture drawn.
     canvas: lazyCanvas(
-      () => import('./canvas').then((module) => module.createWebCanvas(module.browserCanvasDeps(staticImage))),
+      () =>
+        Promise.all([import('./canvas'), import('@/static/images')]).then(([canvas, images]) =>
+          canvas.createWebCanvas(canvas.browserCanvasDeps(images.staticImage)),
+        ),
       browserTextMeasure(document),
     ),
     charts: createWebCharts(),
     map: lazyMapService(() => api.getLocation({ type: 'gcj02' })),
-    webView: (id) => createWebView(id),
+    webView: (id) => lazyWebView(() => import('./webView').then((module) => module.createWebView), id),
   } satisfies Platform)
 
   return {
