@@ -75,8 +75,8 @@ describe('the host shell', () => {
   it('keeps a title and a way out on a page this build does not have, its own header or not', async () => {
     await s.page.goto(`${s.url}/`)
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
-    await s.page.goto(`${s.url}/pages/statistics`)
-    await expect.poll(() => navTitle(s.page).textContent()).toContain('经营数据')
+    await s.page.goto(`${s.url}/pages/statistics/tombrel`)
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('销售总览')
     expect(await s.page.locator('[data-test="page-absent"]').textContent()).toContain('该页面暂未开放')
     await s.page.getByRole('button', { name: '首页' }).click()
     await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/home')
