@@ -158,9 +158,6 @@ export function createWebHost(): WebHost {
     },
     mount(selector, firstUrl, setup) {
       const opening = findPage(parsePageAddress(firstUrl).route) ?? findPage(ENTRY_PAGE)
-      // The first page's code downloads while the shell draws and the storage opens; the page
-      // stack finds it loaded when the page opens (a failure here is the stack's to report).
-      if (opening) void loadRoute(opening.route).catch(() => undefined)
       const shell = createVueApp(AppShell, {
         stack,
         navigation: navigation.state,
