@@ -113,7 +113,7 @@ describe('the host shell', () => {
 
   it('returns to the page below on the browser\'s back button', async () => {
     await s.page.goto(`${s.url}/`)
-    await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
+    await s.page.locator('.page-home').waitFor()
     // A link to a route inside a page opens it on top of the stack.
     await s.page.evaluate(() => {
       const link = document.createElement('a')

@@ -16,6 +16,7 @@ import { createWebSystemInfo } from './system'
 import { createWebCharts } from './charts'
 import { browserTextMeasure, lazyCanvas } from './lazyCanvas'
 import { lazyWebView } from './lazyWebView'
+import { staticImage } from '@/static/images'
 import { MapView } from './map'
 import { createDialogs } from './shell/dialogs'
 import { createNavigation } from './shell/navigation'
@@ -139,10 +140,7 @@ export function createWebHost(): WebHost {
     qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
     // The drawing code loads with the first picture drawn.
     canvas: lazyCanvas(
-      () =>
-        Promise.all([import('./canvas'), import('@/static/images')]).then(([canvas, images]) =>
-          canvas.createWebCanvas(canvas.browserCanvasDeps(images.staticImage)),
-        ),
+      () => import('./canvas').then((module) => module.createWebCanvas(module.browserCanvasDeps(staticImage))),
       browserTextMeasure(document),
     ),
     charts: createWebCharts(),
