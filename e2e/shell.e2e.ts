@@ -73,14 +73,19 @@ describe('the host shell', () => {
   })
 
   it('keeps a title and a way out on a page this build does not have, its own header or not', async () => {
-    await s.page.goto(`${s.url}/`)
-    await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
-    await s.page.goto(`${s.url}/pages/statistics/tombrel`)
-    await expect.poll(() => navTitle(s.page).textContent()).toContain('销售总览')
-    expect(await s.page.locator('[data-test="page-absent"]').textContent()).toContain('该页面暂未开放')
-    await s.page.getByRole('button', { name: '首页' }).click()
-    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/home')
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/statistics/tombrel`)
+      await expect.poll(() => navTitle(page).textContent()).toContain('销售总览')
+      expect(await page.locator('[data-test="page-absent"]').textContent()).toContain('该页面暂未开放')
+      await page.getByRole('button', { name: '首页' }).click()
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+    } finally {
+      await context.close()
+    }
   })
+
 
   it('says so when a page\'s code does not download, and opens it on "重试"', async () => {
     const context = await s.browser.newContext(PHONE)
@@ -113,25 +118,27 @@ describe('the host shell', () => {
 
   it('returns to the page below on the browser\'s back button', async () => {
     await s.page.goto(`${s.url}/`)
-    await s.page.locator('.page-home').waitFor()
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
     // A link to a route inside a page opens it on top of the stack.
     await s.page.evaluate(() => {
       const link = document.createElement('a')
-      link.href = '/pages/statistics/device'
+      link.href = '/pages/policy/privacy'
       link.textContent = 'go'
       link.id = 'e2e-link'
       document.querySelector('.page-home')?.append(link)
     })
     await s.page.click('#e2e-link')
-    await expect.poll(() => navTitle(s.page).textContent()).toContain('全部设备')
+    // A page that a visitor may read (a list of the administrator's would send the visitor back).
+    await expect.poll(() => navTitle(s.page).textContent()).toContain('隐私政策')
     // The history entry comes once the page has opened; going back before it would leave the app.
-    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/statistics/device')
+    await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/policy/privacy')
     await s.page.goBack()
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
     // The bars are drawn before the page opens and its address replaces the one typed.
     await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/home')
     expect(await s.page.locator('.shell-tabbar').count()).toBe(1)
   })
+
 
   it('lands on the home tab for an address that is no route', async () => {
     await s.page.goto(`${s.url}/no/such/page?x=%E0%A4%A`)
