@@ -2,9 +2,17 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './build/postcss-rpx.ts'
+import { precompress } from './build/precompress.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+    // The screens are written with the Composition API: Vue leaves out the Options API and the
+  // production devtools hooks.
+  plugins: [
+    // The enumeration modules only define constants: one that nothing uses is left out whole.
+    { name: 'pure-enums', transform: (code, id) => (/\/src\/core\/enums\/[^/]+\.ts$/.test(id) ? { code, moduleSideEffects: false } : undefined) },
+    vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    precompress(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -12,7 +20,9 @@ export default defineConfig({
     postcss: { plugins: [postcssRpx()] },
   },
   build: {
-    target: 'es2020',
+    target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     // Pictures stay files: inlined ones would weigh on the chunk that names them.
     assetsInlineLimit: 0,

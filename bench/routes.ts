@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib'
 
 interface ManifestChunk {
   file: string
+  name?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
   imports?: string[]
@@ -16,13 +17,18 @@ type Manifest = Record<string, ManifestChunk>
 export interface RouteLoad {
   /** Its screen and its page class are chunks of their own, loaded with the route. */
   ownChunks: boolean
-  /** JavaScript and CSS the route loads beyond the entry, its on-demand imports aside (gzip). */
+  /** JavaScript and CSS the route loads beyond the entry, its on-demand imports and the shared tag components aside (gzip). */
   gzipBytes: number
   /** The JavaScript files the route's first screen runs: its own and the entry's. */
   scripts: string[]
   /** The manifest keys of the chunks it loads beyond the entry. */
   chunks: string[]
 }
+
+// The tag components (`gui-cell`, `gui-button`, …) are chunks that the screens share, apart from
+// the entry; a route's figure leaves them out, as it did while they were in the entry.
+const TAG_COMPONENT_CHUNKS = new Set(['GuiCell', 'GuiCellItem', 'GuiButton', 'GuiLoading', 'GuiHeader', 'group', 'style'])
+const isSharedTagComponent = (chunk: ManifestChunk) => chunk.name !== undefined && TAG_COMPONENT_CHUNKS.has(chunk.name)
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 
@@ -43,7 +49,8 @@ export function routeLoads(dist: string): (route: string) => RouteLoad {
     const roots = [`src/${route}/index.vue`, `src/${route}/page.ts`]
     const keys = new Set<string>()
     for (const root of roots) for (const key of closure(manifest, root)) if (!entry.has(key)) keys.add(key)
-    const files = [...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])])
+    const measured = [...keys].filter((key) => !isSharedTagComponent(manifest[key]))
+    const files = measured.flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])])
     return {
       ownChunks: roots.every((root) => manifest[root]?.isDynamicEntry === true),
       gzipBytes: [...new Set(files)].reduce((sum, file) => sum + gzipSize(join(dist, file)), 0),

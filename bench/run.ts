@@ -1,24 +1,29 @@
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { startServer } from '../dev/server'
 import { measureBillList } from './bill'
 import { FORM_ROUTE_BUDGET, measureOnboarding } from './onboarding'
 import { measureDeviceList } from './deviceList'
 import { measureListAppend } from './listAppend'
+import { serveFloor } from './floor'
 import { buildFloor } from './floorBuild'
+import { measureLighthouse } from './lighthouse'
 import { measureRouteBudgets } from './routeBudgets'
 import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
 import { measureStatistics } from './statistics'
 import { measureWechatOnboarding, OCR_ROUTES, STEP_ROUTE_BUDGET, STEP_ROUTES } from './wechatOnboarding'
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+// The build measured: dist/, or DIST (another build, to compare).
+const dist = process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
 const results = fileURLToPath(new URL('./results.json', import.meta.url))
 const args = process.argv.slice(2)
 // The built floor app to hold pages against: FLOOR_DIST, or --floor=DIR; else built once here.
 const floorDist = args.find((arg) => arg.startsWith('--floor='))?.slice('--floor='.length) ?? process.env.FLOOR_DIST ?? buildFloor()
+const withLighthouse = !args.includes('--no-lighthouse')
 
 // Budgets the build is held against (gzip).
-const ENTRY_BUDGET = 60 * 1024
+const ENTRY_BUDGET = 55 * 1024
 const ENTRY_AND_HOME_BUDGET = 80 * 1024
 // The business statistics: its route without the chart library, and the time to its charts.
 const STATISTICS_ROUTE_BUDGET = 20 * 1024
@@ -55,12 +60,18 @@ for (const [route, figure] of Object.entries(wechat.routes)) {
 }
 console.log(`  each step's route: budget ${kb(STEP_ROUTE_BUDGET)}; the ${OCR_ROUTES.length} OCR routes share ${wechat.ocrSharedChunk ?? 'NO CHUNK'}`)
 
-const startup = await measureStartup(dist)
-for (const [road, figure] of Object.entries(startup)) {
+const floor = await serveFloor(floorDist)
+const startup = await measureStartup(dist, floor?.url).finally(() => floor?.close())
+for (const road of ['freshInstall', 'restoredUser'] as const) {
+  const figure = startup[road]
   console.log(
     `${road} (4× CPU slow-down): gate open at ${figure.gateOpenMs} ms after ${figure.requests} requests; ` +
       `home tab first paint ${figure.firstPaintMs} ms, its data shown ${figure.homeDataMs} ms`,
   )
+}
+if (startup.floorRowsMs) {
+  const ratio = startup.freshInstall.homeDataMs / startup.floorRowsMs
+  console.log(`floor app rows shown ${startup.floorRowsMs} ms: the home tab's data ${ratio.toFixed(2)}× the floor (goal ≤ 1.50×)`)
 }
 
 const billList = await measureBillList(dist, floorDist)
@@ -88,7 +99,23 @@ console.log(
   `a list of ${listAppend.rowsBefore} clerk rows takes its next 20 (4× CPU slow-down): ${listAppend.scriptingMs} ms of scripting (goal < 16 ms), ${listAppend.wallMs} ms with the answer`,
 )
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend }, null, 2)}\n`)
+let lighthouse
+if (withLighthouse) {
+  // The home tab as `npm start` serves it.
+  const server = await startServer({ port: 0, dev: false, root: dist, quiet: true })
+  try {
+    lighthouse = await measureLighthouse(server.url)
+  } finally {
+    await server.close()
+  }
+  console.log(
+    `Lighthouse mobile, home tab: performance ${lighthouse.score} (FCP ${lighthouse.firstContentfulPaintMs} ms, LCP ${lighthouse.largestContentfulPaintMs} ms, ` +
+      `CLS ${lighthouse.cumulativeLayoutShift}, TBT ${lighthouse.totalBlockingTimeMs} ms); ${kb(lighthouse.transferBytes)} transferred, ` +
+      `${kb(lighthouse.unusedJsBytes)} of JavaScript unused at start`,
+  )
+}
+
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend, lighthouse }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)

@@ -2,6 +2,7 @@ import { chromium } from 'playwright-core'
 import { chromiumPath, sealLogin } from '../e2e/support'
 import { startServer } from '../dev/server'
 import { SEED_USERS } from '../dev/service/seed'
+import { floorRun } from './floor'
 
 export interface StartupFigure {
   /** Milliseconds from navigation start to the start-up gate opening. */
@@ -38,8 +39,18 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-/** Opens "/" in Chromium with a slowed CPU and times the start-up gate (median of a few runs). */
-export async function measureStartup(dist: string): Promise<{ freshInstall: StartupFigure; restoredUser: StartupFigure }> {
+export interface StartupFigures {
+  freshInstall: StartupFigure
+  restoredUser: StartupFigure
+  /** The floor app's rows shown (median), measured in rounds alternating with the fresh install. */
+  floorRowsMs?: number
+}
+
+/**
+ * Opens "/" in Chromium with a slowed CPU and times the start-up gate (median of a few runs).
+ * With `floorUrl`, each fresh-install run is followed by a run of the floor app in the same settings.
+ */
+export async function measureStartup(dist: string, floorUrl?: string): Promise<StartupFigures> {
   const server = await startServer({ port: 0, dev: false, root: dist, quiet: true })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -52,6 +63,7 @@ export async function measureStartup(dist: string): Promise<{ freshInstall: Star
     const paints: number[] = []
     const data: number[] = []
     for (let i = 0; i < RUNS; i++) {
+      if (floorUrl && !restored) floor.push(await floorRun(browser, floorUrl, CPU_SLOWDOWN))
       // A new context each run: a fresh install has no stored credentials.
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
       const page = await context.newPage()
@@ -86,8 +98,11 @@ export async function measureStartup(dist: string): Promise<{ freshInstall: Star
     }
   }
 
+  const floor: number[] = []
   try {
-    return { freshInstall: await run(false), restoredUser: await run(true) }
+    const freshInstall = await run(false)
+    const restoredUser = await run(true)
+    return { freshInstall, restoredUser, ...(floor.length ? { floorRowsMs: Math.round(median(floor)) } : {}) }
   } finally {
     await browser.close()
     await server.close()

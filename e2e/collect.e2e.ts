@@ -78,6 +78,26 @@ describe('the merchant\'s codes', () => {
     const pixels = new Uint8ClampedArray(gif.width * gif.height * 4)
     gif.decodeAndBlitFrameRGBA(0, pixels)
     expect(readQr(pixels, gif.width, gif.height)).toBe(`https://pay.talvoro.example/c/${SEED_USERS.merchant.custNo}`)
+
+    // This browser has no share sheet: the link is offered instead.
+    await root.getByRole('button', { name: '分享' }).click()
+    await expect.poll(() => modal(page).textContent()).toContain('可复制收款链接')
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await page.goBack()
+  })
+
+  it('says nothing of a missing code while the code is still loading', async () => {
+    const page = s.page
+    s.service.pause()
+    try {
+      await openRoute(page, '/pages/user/collect')
+      const root = page.locator('[data-test="user-collect"]')
+      await expect.poll(() => root.getAttribute('aria-busy')).toBe('true')
+      expect(await page.locator('[data-test="collect-empty"]').count()).toBe(0)
+    } finally {
+      s.service.resume()
+    }
+    await expect.poll(() => page.locator('[data-test="user-collect"]').getAttribute('aria-busy')).toBe('false')
     await page.goBack()
   })
 

@@ -106,6 +106,30 @@ describe('the shared components in a browser', () => {
     expect(await page.locator('[data-test="areas"]').textContent()).toBe('河北省衡水市桃城区')
   })
 
+  it('aligns a row\'s text right or left, lets it take its own width, and leaves out a divider', async () => {
+    const place = (test: string) =>
+      page.locator(`[data-test="${test}"]`).evaluate((el) => {
+        const content = el.parentElement!.getBoundingClientRect()
+        const text = el.getBoundingClientRect()
+        return { atRight: Math.abs(content.right - text.right) < 1, atLeft: Math.abs(content.left - text.left) < 1, width: Math.round(content.width) }
+      })
+    expect(await place('right')).toMatchObject({ atRight: true, atLeft: false })
+    expect(await place('left')).toMatchObject({ atRight: false, atLeft: true })
+    expect(await place('group-left')).toMatchObject({ atRight: false, atLeft: true })
+    const own = await place('own')
+    expect(own.width).toBeLessThan(60)
+    const line = (title: string) => row(title).evaluate((el) => getComputedStyle(el, '::after').content)
+    expect([await line('右对齐'), await line('左对齐')]).toEqual(['""', 'none'])
+  })
+
+  it('covers the whole screen with a full-screen loading indicator', async () => {
+    const other = await browser.newPage({ viewport: { width: 375, height: 667 } })
+    await other.goto(`${server.url}?loading`)
+    const box = await other.locator('[data-test="full-screen"]').boundingBox()
+    expect(box).toEqual({ x: 0, y: 0, width: 375, height: 667 })
+    await other.close()
+  })
+
   it('moves to the last city when a new province has fewer cities than the position shown', async () => {
     await row('所在区域').click()
     await expect.poll(() => shownEntry(0)).toBe('北京市')

@@ -58,12 +58,45 @@ describe('the home tab', () => {
       const [pending] = s.service.model.invitations.filter((row) => row.phone === SEED_USERS.clerk.phone && row.status === 'init')
       s.service.model.invitations.push({ ...pending, id: 'I0100', createTime: '2024-06-20 10:00:00', storeName: '城西便利店' })
 
-      await page.mouse.move(120, 260)
-      await page.mouse.down()
-      await page.mouse.move(120, 460, { steps: 12 })
-      await page.mouse.up()
+      // A finger's drag, as a phone sends it: touch events, which the browser would take over.
+      const cdp = await page.context().newCDPSession(page)
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 120, y }] })
+      await touch('touchStart', 260)
+      for (let y = 275; y <= 460; y += 15) await touch('touchMove', y)
+      await touch('touchEnd')
       await expect.poll(() => notice.textContent()).toContain('邀请您加入门店城西便利店')
       await expect.poll(() => page.locator('[data-test="pull-indicator"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('turns the banners by whole widths: no sliver of a neighbour stays in view, by drag or by the timer', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/`)
+      const swiper = page.locator('[data-test="banners"]')
+      await swiper.waitFor()
+      const inView = () =>
+        swiper.evaluate((root) => {
+          const frame = root.getBoundingClientRect()
+          return [...root.querySelectorAll('[data-index]')]
+            .map((slide) => slide.getBoundingClientRect())
+            .filter((rect) => rect.right > frame.left + 0.01 && rect.left < frame.right - 0.01)
+            .map((rect) => Math.abs(rect.left - frame.left) < 0.01 && Math.abs(rect.width - frame.width) < 0.01)
+        })
+      const box = (await swiper.boundingBox())!
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 })
+      await page.mouse.up()
+      await expect.poll(() => swiper.locator('.swiper__dot--active').evaluate((dot) => [...dot.parentElement!.children].indexOf(dot))).toBe(1)
+      await expect.poll(inView).toEqual([true])
+      // The timer steps it on, and wraps round at the end.
+      await expect.poll(() => swiper.locator('.swiper__dot--active').evaluate((dot) => [...dot.parentElement!.children].indexOf(dot)), { timeout: 6000 }).not.toBe(1)
+      await expect.poll(inView).toEqual([true])
     } finally {
       await context.close()
     }

@@ -56,9 +56,11 @@ describe('the update page', () => {
       const download = page.waitForEvent('download')
       await page.getByText('下载新版本').click()
       expect((await download).suggestedFilename()).toBe('talvoro-2.5.4.apk')
-      await expect.poll(() => page.getByText('下载新版本').count()).toBe(1)
+      // It says the package is there, so that nobody taps again for nothing.
+      await expect.poll(() => modal.textContent()).toContain('新版本安装包已下载')
+      await modal.getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => page.getByText('已下载，可重新下载').count()).toBe(1)
       expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
-      expect(await modal.count()).toBe(0)
     } finally {
       s.service.model.releases.byChannel.android = android
     }

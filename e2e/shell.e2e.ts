@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { navTitle, openSession, type Session } from './support'
+import type { Route } from 'playwright-core'
+import { navTitle, openSession, PHONE, type Session } from './support'
 
 let s: Session
 
@@ -34,6 +36,86 @@ describe('the host shell', () => {
     expect(await s.page.locator('.shell-tabbar').count()).toBe(0)
   })
 
+  it('keeps the bars and the page clear of the phone\'s safe areas', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } })
+      await page.goto(`${s.url}/`)
+      await expect.poll(() => navTitle(page).textContent()).toContain('Talvoro')
+      const box = (selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+      const [bar, tabs, home] = [await box('.shell-navbar'), await box('.shell-tabbar'), await box('.shell-page')]
+      // The tab bar's buttons sit above the bottom inset, the title below the top one.
+      expect(await page.locator('.shell-tabbar').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('34px')
+      expect(tabs.bottom).toBe(667)
+      expect(home.bottom).toBe(tabs.top)
+      expect(await page.locator('.shell-navbar').evaluate((el) => getComputedStyle(el).paddingTop)).toBe('44px')
+      expect(home.top).toBe(bar.bottom)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('lets the login page scroll to its button while a field has the keyboard', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/account/app-login`)
+      const scroller = page.locator('.shell-page[data-route="pages/account/app-login"]')
+      await page.locator('input').first().waitFor()
+      expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('hidden')
+      await page.locator('input').first().focus()
+      expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto')
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('keeps a title and a way out on a page this build does not have, its own header or not', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/statistics/tombrel`)
+      await expect.poll(() => navTitle(page).textContent()).toContain('销售总览')
+      expect(await page.locator('[data-test="page-absent"]').textContent()).toContain('该页面暂未开放')
+      await page.getByRole('button', { name: '首页' }).click()
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+    } finally {
+      await context.close()
+    }
+  })
+
+
+  it('says so when a page\'s code does not download, and opens it on "重试"', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/`)
+      await page.locator('.page-home').waitFor()
+      // A weak network: the about page's code does not arrive.
+      const manifest = JSON.parse(readFileSync(new URL('../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
+      const files = ['src/pages/user/about/index.vue', 'src/pages/user/about/page.ts'].map((key) => `/${manifest[key].file}`)
+      const drop = (route: Route) => route.abort('internetdisconnected')
+      for (const file of files) await page.route(`**${file}`, drop)
+      await page.evaluate(() => {
+        const link = Object.assign(document.createElement('a'), { href: '/pages/user/about', id: 'e2e-about', textContent: 'about' })
+        document.querySelector('.page-home')?.append(link)
+      })
+      await page.click('#e2e-about')
+      await page.locator('[data-test="page-failed"]').waitFor()
+      expect(await page.locator('[data-test="page-failed"]').textContent()).toContain('页面加载失败')
+      expect(await navTitle(page).textContent()).toContain('关于我们')
+
+      for (const file of files) await page.unroute(`**${file}`, drop)
+      await page.getByRole('button', { name: '重试' }).click()
+      await page.locator('.page-about, [data-test="about"]').first().waitFor()
+      expect(await page.locator('[data-test="page-failed"]').count()).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+
   it('returns to the page below on the browser\'s back button', async () => {
     await s.page.goto(`${s.url}/`)
     await expect.poll(() => navTitle(s.page).textContent()).toContain('Talvoro')
@@ -56,6 +138,7 @@ describe('the host shell', () => {
     await expect.poll(() => new URL(s.page.url()).pathname).toBe('/pages/home')
     expect(await s.page.locator('.shell-tabbar').count()).toBe(1)
   })
+
 
   it('lands on the home tab for an address that is no route', async () => {
     await s.page.goto(`${s.url}/no/such/page?x=%E0%A4%A`)

@@ -25,6 +25,8 @@ export function chromiumPath(): string {
 
 export interface Session {
   url: string
+  /** The operator's demo site, an origin apart from the app's (no trailing slash). */
+  operatorUrl: string
   /** The demo service behind the app, to script (expire a token, pause answering). */
   service: DemoService
   browser: Browser
@@ -48,6 +50,7 @@ export async function openSession(): Promise<Session> {
   const page = await context.newPage()
   return {
     url: server.url.replace(/\/$/, ''),
+    operatorUrl: server.operatorUrl.replace(/\/$/, ''),
     service: server.service,
     browser,
     context,

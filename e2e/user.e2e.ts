@@ -83,9 +83,12 @@ describe('the user tab', () => {
     const context = await s.browser.newContext(PHONE)
     const page = await context.newPage()
     try {
+      // The header's white text never stands on white: a colour lies under its picture, which is held back here.
+      await page.route('**/header-bg-*.png', (route) => route.abort())
       await page.goto(`${s.url}/pages/user`)
       await gateOpen(page)
       await userPage(page).locator('[data-test="user-login"]').waitFor()
+      expect(await userPage(page).locator('.page-user__header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(243, 67, 75)')
 
       await menuRow(page, '账单').click()
       const modal = modalOf(page)

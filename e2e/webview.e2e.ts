@@ -17,13 +17,15 @@ afterEach(async () => {
   await page?.context().close()
 })
 
-const BRIDGE = '/operator/bridge.html'
 const modal = () => page.locator('[data-test="modal"]')
 const frame = (): FrameLocator => page.frameLocator('iframe[data-web-view]')
 const logOf = () => frame().locator('#log li')
 
+/** The operator's test page, on the operator's own origin. */
+const bridge = () => `${s.operatorUrl}/operator/bridge.html`
+
 /** A fresh install showing the operator's test page in the in-app web page. */
-async function openBridge(address = `${BRIDGE}?from=test`): Promise<void> {
+async function openBridge(address = `${bridge()}?from=test`): Promise<void> {
   const context = await s.browser.newContext(PHONE)
   page = await context.newPage()
   await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(address)}`)
@@ -76,10 +78,10 @@ describe('the in-app web page and its bridge', () => {
     await frame().getByRole('button', { name: '外部打开' }).click()
     expect(await closeModal()).toContain('该地址不安全，无法打开')
 
-    await frame().getByLabel('地址').fill(`${BRIDGE}?from=redirect`)
+    await frame().getByLabel('地址').fill(`${bridge()}?from=redirect`)
     await frame().getByRole('button', { name: '本页打开' }).click()
     await expect.poll(() => frame().locator('#params').textContent()).toMatch(/^from\nplatform/)
-    expect(new URL(page.url()).searchParams.get('url')).toBe(`${BRIDGE}?from=redirect`)
+    expect(new URL(page.url()).searchParams.get('url')).toBe(`${bridge()}?from=redirect`)
   })
 
   it('saves the page\'s images, one download each, and then says so', async () => {
@@ -91,13 +93,62 @@ describe('the in-app web page and its bridge', () => {
     expect(downloads.map((download) => download.suggestedFilename())).toEqual([expect.stringMatching(/\.png$/), expect.stringMatching(/\.png$/)])
   })
 
-  it('saves the payment code as a picture without a message', async () => {
+  it('saves the payment code as a picture and says so when no app opens the Alipay scanner', async () => {
     await openBridge()
     const download = page.waitForEvent('download')
     await frame().getByRole('button', { name: '支付收款码' }).click()
     expect((await download).suggestedFilename()).toMatch(/\.(png|gif)$/)
+    // This browser has no Alipay app to take the link. (Its own prompt for the link, unseen in a
+    // headless browser, holds the pointer afterwards: the message is read, not closed.)
+    await modal().waitFor()
+    expect(await modal().textContent()).toContain('未能打开支付宝扫一扫')
+  })
+
+  it('keeps the app\'s window: a page in the frame cannot navigate it, and the app\'s storage is not its own', async () => {
+    await openBridge()
+    const attempt = await frame()
+      .locator('body')
+      .evaluate(() => {
+        let storage = 'readable'
+        try {
+          window.top!.location.href = 'https://phish.example/'
+        } catch {
+          // refused
+        }
+        try {
+          window.localStorage.setItem('probe', '1')
+          storage = String(window.top!.localStorage)
+        } catch {
+          storage = 'refused'
+        }
+        return storage
+      })
+    expect(attempt).toBe('refused')
     await page.waitForTimeout(300)
-    expect(await modal().count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/pages/webview')
+    expect(await page.evaluate(() => localStorage.getItem('probe'))).toBeNull()
+  })
+
+  it('keeps a way back when the page has no header, and says so when opened with no address', async () => {
+    await openBridge()
+    await page.locator('[data-test="webview-leave"]').click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+
+    await page.goto(`${s.url}/pages/webview`)
+    await page.locator('[data-test="webview-missing"]').waitFor()
+    expect(await page.locator('[data-test="webview-missing"]').textContent()).toContain('未指定要打开的网页')
+    await page.locator('[data-test="webview-missing"] button').click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+  })
+
+  it('refuses an address of the app\'s own origin, and gives it no identity', async () => {
+    const context = await s.browser.newContext(PHONE)
+    page = await context.newPage()
+    await page.goto(`${s.url}/pages/home`)
+    await page.locator('.page-home').waitFor()
+    await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent('/pages/user')}`)
+    expect(await closeModal()).toContain('该地址不安全，无法打开')
+    expect(await page.locator('iframe[data-web-view]').count()).toBe(0)
   })
 
   it('ignores a message that does not come from its frame', async () => {
@@ -115,7 +166,7 @@ describe('the in-app web page and its bridge', () => {
     await frame().getByRole('button', { name: '回首页' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
 
-    await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(BRIDGE)}`)
+    await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(bridge())}`)
     await frame().locator('#params').waitFor()
     await page.waitForLoadState('networkidle')
     await frame().getByRole('button', { name: '退出登录' }).click()

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_TREND_SITE_URL?: string
   readonly VITE_WEB_BUILD_URL?: string
   readonly VITE_OPERATOR_SITES?: string
+  readonly VITE_OPERATOR_SITE_URL?: string
   readonly VITE_IMAGE_STORAGE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_GEOCODER_URL?: string

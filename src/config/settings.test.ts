@@ -15,13 +15,26 @@ describe('readSettings', () => {
     expect(s.imageStorageUrl).toBe('/storage/')
     expect(s.testCustNos).toHaveLength(10)
     expect(s.testCustNos[0]).toBe('80000001')
-    expect(s.operatorSites).toEqual([ORIGIN])
+    expect(s.appOrigin).toBe(ORIGIN)
+    // The demo's sites are paths of the app's own origin until the host names the operator's site.
+    expect(s.jikaiSiteUrl).toBe('/operator/jikai/store/store/do-redirect')
+    expect(s.operatorSites).toEqual([])
   })
 
-  it('leaves relative sites as they are when no origin is known', () => {
-    const s = readSettings({})
-    expect(s.webBuildUrl).toBe('/')
-    expect(s.operatorSites).toContain('/operator/jikai/store/store/do-redirect')
+  it('never trusts the app\'s own origin, relative or written out', () => {
+    const s = readSettings({ VITE_TREND_SITE_URL: `${ORIGIN}/trend`, VITE_OPERATOR_SITES: `${ORIGIN}, https://ok.example` }, ORIGIN)
+    expect(s.operatorSites).toEqual(['https://ok.example'])
+    expect(readSettings({}).operatorSites).toEqual([])
+  })
+
+  it('puts the demo\'s sites and web build on the operator\'s site that the host names', () => {
+    const s = readSettings({}, ORIGIN, { operatorSite: 'http://localhost:4174' })
+    expect(s.jikaiSiteUrl).toBe('http://localhost:4174/operator/jikai/store/store/do-redirect')
+    expect(s.trendSiteUrl).toBe('http://localhost:4174/operator/trend/wxtrend/home/store')
+    expect(s.privacyPolicyUrl).toBe('http://localhost:4174/operator/policy/privacy.html')
+    expect(s.webBuildUrl).toBe('http://localhost:4174/')
+    expect(s.operatorSites).toEqual(['http://localhost:4174'])
+    expect(readSettings({}, ORIGIN, { operatorSite: 'javascript:alert(1)' }).operatorSites).toEqual([])
   })
 
   it('takes the environment and the addresses from VITE_ variables', () => {
@@ -40,12 +53,7 @@ describe('readSettings', () => {
     expect(serviceBaseUrl(s)).toBe('https://dev.api.example/app')
     expect(reportBaseUrl(s)).toBe('https://report-dev.example')
     expect(s.appStoreLookupUrl).toBe('https://store.example/lookup?id=42&country=CN')
-    expect(s.operatorSites).toEqual([
-      'https://jk.example',
-      ORIGIN,
-      'https://trend.example',
-      'https://extra.example',
-    ])
+    expect(s.operatorSites).toEqual(['https://jk.example', 'https://trend.example', 'https://extra.example'])
   })
 
   it.each([
@@ -67,6 +75,6 @@ describe('readSettings', () => {
 
   it('keeps only real origins among the trusted sites', () => {
     const s = readSettings({ VITE_OPERATOR_SITES: 'alipays://platformapi, https://ok.example' }, ORIGIN)
-    expect(s.operatorSites).toEqual([ORIGIN, 'https://ok.example'])
+    expect(s.operatorSites).toEqual(['https://ok.example'])
   })
 })

@@ -16,10 +16,12 @@ export interface Settings {
   jikaiTestSiteUrl: string
   /** Operator's lottery trend site. */
   trendSiteUrl: string
-  /** The app's own web build. */
+  /** The origin the app is served from; '' where there is none (outside a browser). */
+  appOrigin: string
+  /** The app's own web build, hosted apart from the app (the emergency entry opens it). */
   webBuildUrl: string
   privacyPolicyUrl: string
-  /** Origins whose pages the in-app web page trusts. */
+  /** Origins whose pages the in-app web page trusts: the configured sites, never the app's own origin. */
   operatorSites: readonly string[]
   /** Operator image host; its fixed pictures lie under 'web/velmora_life_mp/'. */
   imageStorageUrl: string
@@ -45,7 +47,14 @@ export interface Settings {
 
 type EnvSource = Record<string, string | boolean | undefined>
 
-// Defaults point at the demo service, served on the same origin as the app.
+/** What the host that serves the app tells it in the page itself (a meta tag), read at start. */
+export interface HostSettings {
+  /** The operator's site: the base of the default site addresses and of the web build. */
+  operatorSite?: string
+}
+
+// Defaults point at the demo service, served on the same origin as the app; the operator's sites
+// are paths of the operator's site when the host names one (the demo serves them on a port of its own).
 const DEFAULT_APP_STORE_ID = '1608234517'
 const DEFAULTS = {
   serviceAddress: '',
@@ -89,35 +98,45 @@ function serviceUrl(address: string | undefined): string {
   return `${(address ?? DEFAULTS.serviceAddress).replace(/\/+$/, '')}/app`
 }
 
-/** Origin of an address; a relative one stays as written when there is no origin to resolve it against. */
-function originOf(address: string, base: string | undefined): string | undefined {
+/** An http(s) origin, or undefined. */
+function httpOrigin(address: string | undefined): string | undefined {
+  if (!address) return undefined
   try {
-    const origin = new URL(address, base).origin
-    return origin === 'null' ? undefined : origin
+    const url = new URL(address)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined
   } catch {
-    return base === undefined && !/^[a-z][a-z\d+.-]*:/i.test(address) ? address : undefined
+    return undefined
   }
 }
 
-/** Builds the settings from VITE_ variables; `origin` resolves the relative defaults. */
-export function readSettings(env: EnvSource, origin?: string): Settings {
+/**
+ * Builds the settings from VITE_ variables; `origin` (the app's) resolves the relative defaults,
+ * `host` gives what the serving host tells the page.
+ */
+export function readSettings(env: EnvSource, origin?: string, host: HostSettings = {}): Settings {
+  const operatorSite = httpOrigin(host.operatorSite?.trim()) ?? httpOrigin(text(env, 'VITE_OPERATOR_SITE_URL'))
+  const onOperatorSite = (path: string) => (operatorSite ? `${operatorSite}${path}` : path)
   const appStoreId = text(env, 'VITE_APP_STORE_ID') ?? DEFAULT_APP_STORE_ID
   const lookupEndpoint = text(env, 'VITE_APP_STORE_LOOKUP_URL') ?? DEFAULTS.appStoreLookupEndpoint
-  const jikaiSiteUrl = text(env, 'VITE_JIKAI_SITE_URL') ?? DEFAULTS.jikaiSiteUrl
-  const jikaiTestSiteUrl = text(env, 'VITE_JIKAI_TEST_SITE_URL') ?? DEFAULTS.jikaiTestSiteUrl
-  const trendSiteUrl = text(env, 'VITE_TREND_SITE_URL') ?? DEFAULTS.trendSiteUrl
-  const webBuildUrl = text(env, 'VITE_WEB_BUILD_URL') ?? `${origin ?? ''}/`
-  const privacyPolicyUrl = text(env, 'VITE_PRIVACY_POLICY_URL') ?? DEFAULTS.privacyPolicyUrl
+  const jikaiSiteUrl = text(env, 'VITE_JIKAI_SITE_URL') ?? onOperatorSite(DEFAULTS.jikaiSiteUrl)
+  const jikaiTestSiteUrl = text(env, 'VITE_JIKAI_TEST_SITE_URL') ?? onOperatorSite(DEFAULTS.jikaiTestSiteUrl)
+  const trendSiteUrl = text(env, 'VITE_TREND_SITE_URL') ?? onOperatorSite(DEFAULTS.trendSiteUrl)
+  const configuredWebBuild = text(env, 'VITE_WEB_BUILD_URL') ?? (operatorSite && `${operatorSite}/`)
+  const webBuildUrl = configuredWebBuild ?? `${origin ?? ''}/`
+  const privacyPolicyUrl = text(env, 'VITE_PRIVACY_POLICY_URL') ?? onOperatorSite(DEFAULTS.privacyPolicyUrl)
   const trusted = [
     jikaiSiteUrl,
     jikaiTestSiteUrl,
     trendSiteUrl,
-    webBuildUrl,
+    configuredWebBuild,
     privacyPolicyUrl,
     ...(list(env, 'VITE_OPERATOR_SITES') ?? []),
   ]
+  // A relative site is one of the app's own pages, and the app's own origin is no operator's:
+  // a page there could reach into the app's storage.
+  const own = origin !== undefined ? httpOrigin(origin) : undefined
   const operatorSites = [
-    ...new Set(trusted.map((site) => originOf(site, origin)).filter((site) => site !== undefined)),
+    ...new Set(trusted.map((site) => httpOrigin(site)).filter((site): site is string => site !== undefined && site !== own)),
   ]
 
   return {
@@ -135,6 +154,7 @@ export function readSettings(env: EnvSource, origin?: string): Settings {
     jikaiSiteUrl,
     jikaiTestSiteUrl,
     trendSiteUrl,
+    appOrigin: own ?? '',
     webBuildUrl,
     privacyPolicyUrl,
     operatorSites: Object.freeze(operatorSites),
@@ -150,7 +170,13 @@ export function readSettings(env: EnvSource, origin?: string): Settings {
   }
 }
 
-export const settings: Settings = readSettings(import.meta.env, globalThis.location?.origin)
+/** What the serving host wrote into the page: `<meta name="operator-site" content="…">`. */
+function hostSettings(): HostSettings {
+  const meta = globalThis.document?.querySelector<HTMLMetaElement>('meta[name="operator-site"]')
+  return { operatorSite: meta?.content || undefined }
+}
+
+export const settings: Settings = readSettings(import.meta.env, globalThis.location?.origin, hostSettings())
 
 export function serviceBaseUrl(s: Settings = settings): string {
   return s.serviceUrl[s.env]

@@ -139,11 +139,34 @@ describe('the page stack', () => {
     await expect(stack.push('/pages/user/bill')).resolves.toBeUndefined()
   })
 
-  it('opens a route that has no page module as an empty page with its title', async () => {
+  it('opens a route that has no page module as an absent page with its title', async () => {
     const stack = new PageStack({ load: async () => undefined, create: () => undefined })
     await stack.open('/pages/user/store')
     expect(stack.current?.title).toBe('我的门店')
     expect(stack.current?.instance).toBeUndefined()
+    expect(stack.current?.state).toBe('absent')
+  })
+
+  it('marks a page whose module failed to download, and opens it in place once a retry loads it', async () => {
+    const log: string[] = []
+    let online = false
+    const stack = new PageStack({
+      load: async () => {
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module')
+        return { screen: 'screen' }
+      },
+      create: () => ({ onLoad: (query) => log.push(`load ${JSON.stringify(query)}`), onShow: () => log.push('show') }),
+    })
+    await stack.open('/pages/user/about?from=x')
+    const entry = stack.current!
+    expect([entry.state, entry.instance, log]).toEqual(['failed', undefined, []])
+
+    await expect(stack.retry(entry)).rejects.toThrow('Failed to fetch')
+    expect(entry.state).toBe('failed')
+    online = true
+    await stack.retry(entry)
+    expect([entry.state, entry.screen, stack.current]).toEqual(['ready', 'screen', entry])
+    expect(log).toEqual(['load {"from":"x"}', 'show'])
   })
 })
 

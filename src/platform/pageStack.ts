@@ -29,7 +29,14 @@ export interface PageEntry {
   screen: unknown
   /** The title shown in the navigation bar; the page may change it. */
   title: string
+  /**
+   * "ready" once its module loaded; "absent" for a route that this build has no page for;
+   * "failed" when its module could not be downloaded (the shell offers to retry).
+   */
+  state: PageState
 }
+
+export type PageState = 'ready' | 'absent' | 'failed'
 
 /** What loading a route gives: the page module (its class) and, in the browser, its screen. */
 export interface PageModule {
@@ -247,6 +254,23 @@ export class PageStack {
     })
   }
 
+  /**
+   * Loads the module of a page whose download failed, and opens it where it stands: its load
+   * and show hooks run as they would have. Rejects when it fails again.
+   */
+  retry(entry: PageEntry): Promise<void> {
+    return this.serial(async () => {
+      if (entry.state !== 'failed') return
+      const module = await this.options.load(entry.config.route)
+      if (!module) {
+        entry.state = 'absent'
+        return
+      }
+      this.fill(entry, module)
+      if (this.alive.includes(entry)) this.enter(entry, true)
+    })
+  }
+
   /** The screen of `entry` has been drawn. */
   ready(entry: PageEntry): void {
     this.run(entry, 'onReady')
@@ -311,18 +335,30 @@ export class PageStack {
 
   private async make(url: string, config: PageConfig): Promise<PageEntry> {
     const { query } = parsePageAddress(url)
-    const module = await this.options.load(config.route).catch(() => undefined)
+    let state: PageState = 'ready'
+    const module = await this.options.load(config.route).catch(() => {
+      state = 'failed'
+      return undefined
+    })
+    if (!module && state === 'ready') state = 'absent'
     const entry: PageEntry = shallowReactive({
       id: nextId++,
       config,
       query,
       url: url.startsWith('/') ? url : `/${url}`,
       instance: undefined,
-      screen: module?.screen,
+      screen: undefined,
       title: config.title,
+      state,
     })
-    if (module) entry.instance = this.options.create(module, entry)
+    if (module) this.fill(entry, module)
     return entry
+  }
+
+  private fill(entry: PageEntry, module: PageModule): void {
+    entry.instance = this.options.create(module, entry)
+    entry.screen = module.screen
+    entry.state = 'ready'
   }
 
   private enter(entry: PageEntry, load: boolean): void {

@@ -227,6 +227,11 @@ export interface SystemShareOptions {
 
 export interface OpenUrlOptions {
   url: string
+  /**
+   * The address is one of the app's own settings, a link into another app (`alipays://…`): it
+   * is opened exactly as written, whatever its scheme, and fails when no app took it.
+   */
+  appLink?: boolean
 }
 
 export interface InstallPackageOptions {
@@ -245,6 +250,8 @@ export interface PlatformApi {
   navigateBack(options?: NavigateBackOptions): Promise<void>
   setNavigationBarTitle(options: { title: string }): Promise<void>
   setNavigationBarColor(options: NavigationBarColorOptions): Promise<void>
+  /** Hides the current page's navigation bar (its title bar); the page then starts at the top. */
+  hideNavigationBar(options?: object): Promise<void>
   showNavigationBarLoading(options?: object): Promise<void>
   hideNavigationBarLoading(options?: object): Promise<void>
   startPullDownRefresh(options?: object): Promise<void>

@@ -1,11 +1,17 @@
 import { PageStack, type PageEntry, type PageHooks, type PageModule } from '@/platform/pageStack'
 import { createMemoryPlatform, type MemoryControl, type MemoryPlatformOptions } from '@/platform/memory'
-import { settings as defaultSettings, type Settings } from '@/config/settings'
+import { readSettings, type Settings } from '@/config/settings'
 import { createAppContext } from '@/core/app/createApp'
 import { pageFactory } from '@/core/pageFactory'
 import type { AppContext } from '@/core/context'
 import { createDemoService, type DemoService } from '../../dev/service'
 import { recordingTransport, type ServiceTransport } from '../../dev/service/transport'
+
+/** Where a test app is served from, and the operator's site beside it, as the demo serves them. */
+export const TEST_APP_ORIGIN = 'http://localhost:4173'
+export const TEST_OPERATOR_SITE = 'http://localhost:4174'
+/** The settings a test app starts with (a test may override some). */
+export const TEST_SETTINGS: Settings = readSettings({}, TEST_APP_ORIGIN, { operatorSite: TEST_OPERATOR_SITE })
 
 // Page classes, loaded the way the shell loads screens: one module per route.
 const pageModules = import.meta.glob<Record<string, unknown>>('/src/pages/**/page.ts')
@@ -93,7 +99,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp & Partial<S
   clock.now = memory.control.now
   const app = createAppContext({
     platform: memory.platform,
-    settings: { ...defaultSettings, ...options.settings },
+    settings: { ...TEST_SETTINGS, ...options.settings },
     pages: () => stack.pages.map((entry) => entry.url),
   })
   create = pageFactory(app)

@@ -2,6 +2,7 @@
  * Display data keyed by code, frozen and without a prototype, so that any code the table does not
  * list ("constructor" too) has no entry.
  */
+/*@__NO_SIDE_EFFECTS__*/
 export function codeTable<T>(entries: Record<string, T>): Readonly<Record<string, T>> {
   return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries))
 }

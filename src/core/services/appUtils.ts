@@ -4,7 +4,8 @@ import { UPLOAD_MAX_SIZE, UPLOAD_MIN_SIZE } from '@/core/constants/uploadLimits'
 import { isRecord } from '@/core/store/records'
 import { formatBytes } from '@/core/utils/format'
 import type { Platform } from '@/platform/types'
-import { callPlatformApi, chooseAndUploadImage } from './platformUtils'
+import { chooseAndUploadImage } from './imageUpload'
+import { callPlatformApi } from './platformUtils'
 import { UploadError } from './uploadError'
 
 export interface UploadDeps {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryPlatform } from '@/platform/memory'
-import { base64ToFilePath, callPlatformApi, compressQuality, queryNodeFields } from './platformUtils'
+import { base64ToFilePath, callPlatformApi, queryNodeFields } from './platformUtils'
+import { compressQuality } from './imageUpload'
 
 describe('callPlatformApi', () => {
   it('resolves with the platform result and hands the platform a copy of the options', async () => {

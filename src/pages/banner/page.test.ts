@@ -33,3 +33,24 @@ describe('the banner page', () => {
     expect(t.top?.route).toBe('pages/home')
   })
 })
+
+describe('a link in the banner\'s text', () => {
+  it.each([
+    ['an https address, in the in-app web page', 'https://x.example/a?b=1', { route: 'pages/webview', query: { url: 'https://x.example/a?b=1' } }],
+    ['one of the app\'s pages, in the app', '/pages/user/about', { route: 'pages/user/about', query: {} }],
+    ['a tab page, by switching to it', '/pages/user', { route: 'pages/user', query: {} }],
+  ])('opens %s', async (_, href, top) => {
+    const t = await openBanner('B9001', '<p>x</p>')
+    await t.page<PageBanner>().openLink(href)
+    await t.settle()
+    expect(t.top).toEqual(top)
+  })
+
+  it.each(['javascript:alert(1)', 'http://evil.example/', '/operator/bridge.html', 'alipays://platformapi/startapp'])('refuses %s with a message', async (href) => {
+    const t = await openBanner('B9001', '<p>x</p>')
+    await t.page<PageBanner>().openLink(href)
+    await t.settle()
+    expect(t.control.modals.map((modal) => modal.content)).toEqual(['该地址不安全，无法打开'])
+    expect(t.top?.route).toBe('pages/banner')
+  })
+})

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settings } from '@/config/settings'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createTestApp, reply, type ServiceTransport } from '@/testing/harness'
+import { createTestApp, reply, TEST_SETTINGS as settings, type ServiceTransport } from '@/testing/harness'
 import { paymentTotal } from '../../../dev/service/seed/payments'
 import { appUserOf, storeInfoOf } from '../../../dev/service/records'
 import { SEED_USERS } from '../../../dev/service/seed'
@@ -54,6 +53,8 @@ describe('loading the home tab', () => {
     expect(http.paths()).toEqual(['/mini/banners'])
     expect(page.banners).toEqual([{ id_: 'b-1', type: '0', url: '', image: '/b1.png' }])
     expect(t.control.loading).toBe('加载中')
+    // The screen shows no figure until the first load has ended.
+    expect(page.loaded).toBe(false)
 
     await t.launch()
     const loads = http.paths().indexOf('/merchant/store/default/detail')
@@ -75,6 +76,7 @@ describe('loading the home tab', () => {
     ])
     expect(t.app.store.state.system.info).toEqual(t.app.platform.system.get())
     expect(t.control.loading).toBeNull()
+    expect(page.loaded).toBe(true)
   })
 
   it('shows a visitor zero totals, no notice, no store and neither grid, and asks for nothing behind a login', async () => {

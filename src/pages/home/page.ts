@@ -23,6 +23,8 @@ export class PageHome extends BasePage {
   incomeList: IncomeRecord[] = emptyIncomeList()
   messageInvitation: StoreInvitationNotice = {}
   messageEmpty = true
+  /** The first load has ended: until then the screen reserves the space of what is coming. */
+  loaded = false
 
   readonly USER_TYPE = USER_TYPE
   readonly USER_GROUND_PROMOTION_TYPE = USER_GROUND_PROMOTION_TYPE
@@ -102,6 +104,7 @@ export class PageHome extends BasePage {
     try {
       if (this.userLoginState) await this.refreshData()
     } finally {
+      this.loaded = true
       this.followTotalsState()
     }
     await this.hideLoading()

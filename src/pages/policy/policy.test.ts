@@ -27,11 +27,12 @@ describe('the privacy policy', () => {
 })
 
 describe('the cooperation agreement', () => {
-  it('keeps its title unless opened as a preview', async () => {
+  it('keeps its title bar unless opened as a preview, which hides the title bar and not the agreement\'s title', async () => {
     const kept = await openPage('/pages/policy/contract')
-    expect(kept.page<PagePolicyContract>().showTitle).toBe(true)
+    expect(kept.control.callsOf('hideNavigationBar')).toEqual([])
     const preview = await openPage('/pages/policy/contract?preview=1')
-    expect(preview.page<PagePolicyContract>().showTitle).toBe(false)
+    expect(preview.control.callsOf('hideNavigationBar')).toHaveLength(1)
+    expect(preview.page<PagePolicyContract>().title).toBe('Talvoro商户服务合作协议')
   })
 
   it('has nine articles with 2, 1, 2, 14, 4, 1, 1, 1 and 3 paragraphs', async () => {

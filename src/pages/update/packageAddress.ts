@@ -1,4 +1,4 @@
-/** Stands in for the app's own origin where the settings give none (a relative web build address). */
+/** Stands in for the app's own origin where the settings give none. */
 const RELATIVE_BASE = 'http://app.invalid'
 
 function originOf(address: string): string | undefined {
@@ -15,9 +15,9 @@ function originOf(address: string): string | undefined {
  * own origin (a path of it, or its own address, which may be plain http on a local demo).
  * Anything else answers undefined.
  */
-export function packageAddress(url: unknown, webBuildUrl: string): string | undefined {
+export function packageAddress(url: unknown, appOrigin: string): string | undefined {
   if (typeof url !== 'string' || url.trim() === '' || /[\s\p{Cc}]/u.test(url)) return undefined
-  const ownOrigin = originOf(webBuildUrl) ?? RELATIVE_BASE
+  const ownOrigin = originOf(appOrigin) ?? RELATIVE_BASE
   let address: URL
   try {
     address = new URL(url, ownOrigin)

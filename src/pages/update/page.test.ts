@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, reply } from '@/testing/harness'
 import type { AppVersionInfo } from '../../../dev/service/model'
-import type { PageUpdate } from './page'
+import { UPDATE_TEXTS, type PageUpdate } from './page'
 
 const PACKAGE = '/storage/packages/talvoro-2.5.4.apk'
 const STORE_PAGE = 'https://apps.apple.com/cn/app/id1608234517'
@@ -81,7 +81,20 @@ describe('PageUpdate', () => {
     expect(t.control.callsOf('installPackage')).toEqual([{ filePath: expect.stringMatching(/^temp\//) }])
     expect(page.downloading).toBe(false)
     expect(page.downloadPercent).toBe(0)
-    expect(t.control.modals).toEqual([])
+    expect(t.control.modals.map((modal) => modal.content)).toEqual([UPDATE_TEXTS.downloaded])
+    expect(page.downloaded).toBe(true)
+  })
+
+  it('asks before downloading the package a second time', async () => {
+    const { t, page } = await openUpdate({ latest: release('2.5.5') })
+    await page.download()
+    t.control.answerModal(false)
+    await page.download()
+    expect(t.control.callsOf('downloadFile')).toHaveLength(1)
+    t.control.answerModal(true)
+    await page.download()
+    expect(t.control.callsOf('downloadFile')).toHaveLength(2)
+    expect(t.control.modals.map((modal) => modal.content)).toEqual([UPDATE_TEXTS.downloaded, UPDATE_TEXTS.again, UPDATE_TEXTS.again, UPDATE_TEXTS.downloaded])
   })
 
   it.each([

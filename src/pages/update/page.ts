@@ -2,7 +2,7 @@ import { APP_IDENTITY } from '@/config/app'
 import { TIMEOUTS } from '@/config/timeouts'
 import { compareAppVersion } from '@/core/app/version'
 import { DEVICE_PLATFORM } from '@/core/enums'
-import { BasePage, dropQuietEnd } from '@/core/page'
+import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import type { AppVersionInfo } from '@/core/request/records'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { TransferProgress } from '@/platform/types'
@@ -10,6 +10,10 @@ import { isRecord } from '@/core/store/records'
 import { packageAddress } from './packageAddress'
 
 const DOWNLOAD_FAILED = { title: '错误', content: '新版本下载失败' }
+export const UPDATE_TEXTS = {
+  downloaded: '新版本安装包已下载，请打开下载的文件完成安装',
+  again: '新版本安装包已下载，是否重新下载？',
+} as const
 
 /** Only an https address is opened outside the app. */
 const isHttps = (address: unknown): address is string => typeof address === 'string' && /^https:\/\/\S+$/i.test(address)
@@ -20,6 +24,8 @@ export class PageUpdate extends BasePage {
   isLatest = false
   downloading = false
   downloadPercent = 0
+  /** The package was handed to the phone's installer (in a browser: downloaded). */
+  downloaded = false
   loading = true
 
   override onLoad() {
@@ -36,7 +42,11 @@ export class PageUpdate extends BasePage {
 
   async download(): Promise<void> {
     if (this.isLatest || this.downloading) return
-    if (this.isAndroid()) await this.downloadPackage()
+    if (this.isAndroid()) {
+      // A second tap after a download asks before it downloads again.
+      if (this.downloaded && (await attempt(this.app.$interact.confirm(UPDATE_TEXTS.again))) === FAILED) return
+      await this.downloadPackage()
+    }
     else await this.openStorePage()
   }
 
@@ -47,7 +57,7 @@ export class PageUpdate extends BasePage {
   }
 
   private async downloadPackage(): Promise<void> {
-    const url = packageAddress(this.updateInfo.url, this.app.settings.webBuildUrl)
+    const url = packageAddress(this.updateInfo.url, this.app.settings.appOrigin)
     if (!url) {
       await this.app.$interact.alert(DOWNLOAD_FAILED)
       return
@@ -77,7 +87,12 @@ export class PageUpdate extends BasePage {
       return
     }
     // The platform's installer takes it from here and installs only a package of this app.
-    await callPlatformApi(platform, 'installPackage', { filePath }).catch(() => this.app.$interact.alert(DOWNLOAD_FAILED))
+    if ((await attempt(callPlatformApi(platform, 'installPackage', { filePath }))) === FAILED) {
+      await this.app.$interact.alert(DOWNLOAD_FAILED)
+      return
+    }
+    this.downloaded = true
+    await this.app.$interact.alert(UPDATE_TEXTS.downloaded)
   }
 
   private async openStorePage(): Promise<void> {

@@ -3,18 +3,16 @@ import { pageUrl } from '@/core/pageUrl'
 import type { Settings } from '@/config/settings'
 import type { AppUser } from '@/core/store/types'
 
+/** What the app says when it will not open an address. */
+export const REFUSED_ADDRESS_TEXT = '该地址不安全，无法打开'
+
 // Relative addresses resolve against the app's origin; where it is unknown (outside a browser),
 // against a stand-in that only they can share.
 const UNKNOWN_APP_ORIGIN = 'http://app.invalid'
 
-/** The app's own origin: that of its web build, or the stand-in when the build has none. */
-export function appOrigin(settings: Pick<Settings, 'webBuildUrl'>): string {
-  try {
-    const origin = new URL(settings.webBuildUrl).origin
-    return origin === 'null' ? UNKNOWN_APP_ORIGIN : origin
-  } catch {
-    return UNKNOWN_APP_ORIGIN
-  }
+/** The app's own origin, or the stand-in where it has none. */
+export function appOrigin(settings: Pick<Settings, 'appOrigin'>): string {
+  return settings.appOrigin || UNKNOWN_APP_ORIGIN
 }
 
 function resolve(address: unknown, own: string): URL | undefined {
@@ -26,15 +24,22 @@ function resolve(address: unknown, own: string): URL | undefined {
   }
 }
 
-/** True for an address the app may show or open: https, or one of the app's own origin. */
-export function isOpenableAddress(address: unknown, settings: Pick<Settings, 'webBuildUrl'>): address is string {
+type AddressSettings = Pick<Settings, 'appOrigin' | 'operatorSites'>
+
+/**
+ * True for an address the in-app web page may show or open: https, or one of the operator's
+ * configured sites (a local demo's may be plain http). Never one of the app's own origin: a page
+ * there would share the app's storage.
+ */
+export function isOpenableAddress(address: unknown, settings: AddressSettings): address is string {
   const own = appOrigin(settings)
   const url = resolve(address, own)
-  return !!url && (url.protocol === 'https:' || url.origin === own)
+  if (!url || url.origin === own) return false
+  return url.protocol === 'https:' || (url.protocol === 'http:' && settings.operatorSites.includes(url.origin))
 }
 
 /** True for an address on one of the operator's configured sites. */
-export function isOperatorAddress(address: string, settings: Pick<Settings, 'webBuildUrl' | 'operatorSites'>): boolean {
+export function isOperatorAddress(address: string, settings: AddressSettings): boolean {
   const url = resolve(address, appOrigin(settings))
   return !!url && settings.operatorSites.includes(url.origin)
 }

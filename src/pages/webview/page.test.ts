@@ -5,7 +5,8 @@ import { WEBVIEW_TEXTS, type PageWebview } from './page'
 
 const SITE = 'https://h5.example.com'
 const APP = 'http://localhost:4173'
-const settings = { operatorSites: [SITE, APP], webBuildUrl: `${APP}/` }
+const DEMO_SITE = 'http://localhost:4174'
+const settings = { operatorSites: [SITE, DEMO_SITE], appOrigin: APP }
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 interface Opened {
@@ -56,7 +57,27 @@ describe('the in-app web page opening an address', () => {
     expect(t.control.modals).toEqual([])
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'http://evil.example.com/', 'ftp://h5.example.com/'])(
+  it('says it has no address, and offers the home tab, when it is the only page', async () => {
+    const t = startedApp()
+    await t.open('/pages/webview?header=x')
+    await t.settle()
+    const page = t.page<PageWebview>()
+    expect([page.missingAddress, page.src, page.canGoBack]).toEqual([true, '', false])
+    await page.leavePage()
+    await t.settle()
+    expect(t.top?.route).toBe('pages/home')
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'http://evil.example.com/',
+    'ftp://h5.example.com/',
+    // The app's own origin is no operator's site, however it is written.
+    '/operator/bridge.html',
+    `${APP}/pages/home`,
+    `blob:${APP}/0b6c3b0e-5c1f-4f5e-9d3e-1d2f3a4b5c6d`,
+  ])(
     'refuses to show %s and goes back',
     async (address) => {
       const { t } = await openWebview(url(address))
@@ -175,11 +196,11 @@ describe('the message bridge', () => {
     expect(t.control.callsOf('openURL')).toEqual([])
   })
 
-  it('opens an https address or one of the app\'s own outside the app', async () => {
+  it('opens an https address or one of an operator\'s site outside the app', async () => {
     const { send, t } = await openWebview(url(`${SITE}/x`))
     await send({ call: 'openURL', url: 'https://www.example.com/help' })
-    await send({ call: 'openURL', url: '/operator/help.html' })
-    expect(t.control.callsOf('openURL')).toEqual([{ url: 'https://www.example.com/help' }, { url: '/operator/help.html' }])
+    await send({ call: 'openURL', url: `${DEMO_SITE}/operator/help.html` })
+    expect(t.control.callsOf('openURL')).toEqual([{ url: 'https://www.example.com/help' }, { url: `${DEMO_SITE}/operator/help.html` }])
   })
 })
 
@@ -275,6 +296,14 @@ describe('saving images for the web page', () => {
     expect(t.control.loading).toBeNull()
   })
 
+  it('says so when the Alipay scanner does not open, the code being saved', async () => {
+    const { send, t } = await openWebview(url(`${SITE}/x`))
+    t.control.nextFailure('openURL', { errMsg: 'openURL:fail no app opened the link' })
+    await send({ call: 'alipayQR', pay_url: 'https://qr.alipay.com/abc' })
+    expect(saved(t)).toHaveLength(1)
+    expect(alerts(t)).toEqual([WEBVIEW_TEXTS.scannerFailed])
+  })
+
   it('draws the payment code, saves it and then opens the Alipay scanner', async () => {
     const { send, t } = await openWebview(url(`${SITE}/x`))
     await send({ call: 'alipayQR', pay_url: 'https://qr.alipay.com/abc' })
@@ -283,7 +312,7 @@ describe('saving images for the web page', () => {
       { text: 'https://qr.alipay.com/abc', options: { typeNumber: 0, errorLevel: 'L', cellSize: 10, margin: 0 } },
     ])
     expect(saved(t)).toHaveLength(1)
-    expect(t.control.callsOf('openURL')).toEqual([{ url: t.app.settings.alipayScanScheme }])
+    expect(t.control.callsOf('openURL')).toEqual([{ url: t.app.settings.alipayScanScheme, appLink: true }])
     expect(t.control.loading).toBeNull()
     expect(alerts(t)).toEqual([])
   })

@@ -1,9 +1,9 @@
 import { markRaw } from 'vue'
-import { BasePage, dropQuietEnd } from '@/core/page'
+import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { HeaderSize } from '@/components/gui-header/types'
 import type { EmbeddedWebView, NavigationBarColorOptions, Query } from '@/platform/types'
-import { isOpenableAddress, isOperatorAddress, webviewPage, webviewParams } from './address'
+import { isOpenableAddress, isOperatorAddress, REFUSED_ADDRESS_TEXT, webviewPage, webviewParams } from './address'
 import { imageList, saveImages, saveQrCode } from './images'
 
 /** A message that the shown web page posts to the app. */
@@ -22,7 +22,9 @@ export const WEBVIEW_TEXTS = {
   saved: '图片保存完成',
   saveFailed: '图片保存失败',
   makingQr: '正在生成支付收款码',
-  refused: '该地址不安全，无法打开',
+  refused: REFUSED_ADDRESS_TEXT,
+  scannerFailed: '未能打开支付宝扫一扫，收款码已保存，请打开支付宝扫码',
+  noAddress: '未指定要打开的网页',
 } as const
 
 const SCAN_TYPE = { TO_PAGE: 1, OPEN: 2 } as const
@@ -38,6 +40,8 @@ export class PageWebview extends BasePage {
   webViewStyles = { progress: false }
   webviewObject: EmbeddedWebView | undefined = undefined
   headerRef: WebviewHeader | undefined = undefined
+  /** Opened without an address and with no page to go back to: the screen says so. */
+  missingAddress = false
   /** Names this page's web view to the platform. */
   readonly webViewId = `webview-${Array.from(this.app.platform.random.bytes(6), (byte) => byte.toString(16).padStart(2, '0')).join('')}`
 
@@ -54,7 +58,12 @@ export class PageWebview extends BasePage {
     await this.app.$global.appInitialized()
     this.options = { ...query }
     const address = query.url ?? ''
-    if (!address) return this.leave()
+    if (!address) {
+      // Opened by its address alone, there is no page to go back to.
+      if (this.app.pages().length > 1) return this.leave()
+      this.missingAddress = true
+      return
+    }
     if (!isOpenableAddress(address, this.app.settings)) {
       await this.refuseAddress()
       return this.leave()
@@ -146,7 +155,18 @@ export class PageWebview extends BasePage {
       await this.app.$interact.alert(WEBVIEW_TEXTS.saveFailed)
       return
     }
-    await callPlatformApi(this.app.platform, 'openURL', { url: this.app.settings.alipayScanScheme }, true)
+    // The scanner link is the app's own setting, opened as written; a failed opening is said.
+    const opened = await attempt(callPlatformApi(this.app.platform, 'openURL', { url: this.app.settings.alipayScanScheme, appLink: true }, true))
+    if (opened === FAILED) await this.app.$interact.alert(WEBVIEW_TEXTS.scannerFailed)
+  }
+
+  /** The way out of a page without a header: back, or home when it is the only page. */
+  get canGoBack() {
+    return this.app.pages().length > 1
+  }
+
+  leavePage(): Promise<void> {
+    return this.canGoBack ? this.leave() : this.app.$navigate.switch('/pages/home').catch(dropQuietEnd)
   }
 
   /** Runs the step under the loading indicator; answers whether it succeeded. */

@@ -15,6 +15,11 @@ describe('md5', () => {
     expect(md5.hex(text)).toBe(expected)
   })
 
+  it.each([55, 56, 63, 64, 65, 119, 120, 1000])('agrees with Node\'s MD5 on a text of %i bytes, across the padding edges', (length) => {
+    const text = 'x'.repeat(length)
+    expect(md5.hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+  })
+
   it('hashes the UTF-8 bytes of Chinese text', () => {
     const text = '商户收款码：请先登录'
     expect(md5.hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))

@@ -64,6 +64,7 @@ export function createMemoryApi(screen: MemoryScreen, script: AnswerScript, opti
     navigateBack: { answer: async (o) => pages?.back(o?.delta) },
     setNavigationBarTitle: { effect: (o) => void screen.titles.push(o.title) },
     setNavigationBarColor: {},
+    hideNavigationBar: {},
     showNavigationBarLoading: { effect: () => void (screen.navBarLoading = true) },
     hideNavigationBarLoading: { effect: () => void (screen.navBarLoading = false) },
     startPullDownRefresh: {},

@@ -2,7 +2,7 @@ import { createApp as createVueApp, markRaw, type App as VueApp } from 'vue'
 import { PageStack, parsePageAddress, type PageStackOptions, type PageEntry } from '../pageStack'
 import { ENTRY_PAGE, findPage } from '@/config/pages'
 import { settings } from '@/config/settings'
-import type { LocationResult, MapService, Platform, PlatformApi } from '../types'
+import type { AppCacheStore, LocationResult, MapService, OpenUrlOptions, Platform, PlatformApi } from '../types'
 import { createAppBus } from '../common/bus'
 import { createAddressBuilder } from '../common/address'
 import { md5 } from '../common/md5'
@@ -13,18 +13,15 @@ import { createProtectedStorage } from './protectedStorage'
 import { webRequest } from './http'
 import { createWebTimers } from './timers'
 import { createWebSystemInfo } from './system'
-import { setClipboardText } from './clipboard'
-import { browserCanvasDeps, canvasToTempFilePath, createWebCanvas } from './canvas'
 import { createWebCharts } from './charts'
-import { createWebView } from './webView'
-import { openURL } from './openUrl'
-import { createWebCache } from './cache'
+import { browserTextMeasure, lazyCanvas } from './lazyCanvas'
+import { lazyWebView } from './lazyWebView'
+import { staticImage } from '@/static/images'
 import { MapView } from './map'
 import { createDialogs } from './shell/dialogs'
 import { createNavigation } from './shell/navigation'
 import { createBrowserHistory } from './shell/history'
 import { loadRoute } from './shell/routes'
-import { staticImage } from '@/static/images'
 import { installQuietEnds } from './shell/errors'
 import AppShell from './shell/AppShell.vue'
 import './shell/shell.css'
@@ -60,6 +57,11 @@ function lazyMapService(locate: () => Promise<LocationResult>): MapService {
 }
 
 /** The browser platform with the host shell that plays the phone's page stack. */
+// Opening addresses, the clipboard and the app cache load with their first use.
+const openURL = (options: OpenUrlOptions) => import('./openUrl').then((module) => module.openURL(options))
+let cacheStore: Promise<AppCacheStore> | undefined
+const webCache = () => (cacheStore ??= import('./cache').then((module) => module.createWebCache()))
+
 export function createWebHost(): WebHost {
   let create: PageStackOptions['create'] = () => undefined
   const history = createBrowserHistory((delta) => void stack.back(delta).catch(() => undefined))
@@ -83,7 +85,7 @@ export function createWebHost(): WebHost {
   const api: PlatformApi = {
     ...navigation.api,
     ...dialogs.api,
-    setClipboardData: ({ data }) => setClipboardText(data),
+    setClipboardData: ({ data }) => import('./clipboard').then((module) => module.setClipboardText(data)),
     request: (options) => webRequest(options),
     // Photos and files load with their first use, never with the entry.
     uploadFile: (options) => import('./upload').then((module) => module.uploadFile(options)),
@@ -98,9 +100,9 @@ export function createWebHost(): WebHost {
     // Geolocation and its GCJ-02 conversion load with the first position asked for.
     getLocation: () => import('./location').then((module) => module.getLocation()),
     openLocation: (options) => import('./location').then((module) => module.openLocation(options, settings.mapOpenUrl, openURL)),
-    canvasToTempFilePath: (options) => canvasToTempFilePath(options),
+    canvasToTempFilePath: (options) => import('./canvas').then((module) => module.canvasToTempFilePath(options)),
     shareWithSystem: (options) => import('./share').then((module) => module.shareWithSystem(options)),
-    openURL: (options) => openURL(options),
+    openURL,
     installPackage: (options) => import('./install').then((module) => module.installPackage(options)),
   }
 
@@ -124,17 +126,26 @@ export function createWebHost(): WebHost {
         return { width: rect.width, height: rect.height, top: rect.top, left: rect.left }
       },
     },
-    cache: createWebCache(),
+    cache: {
+      size: () => webCache().then((cache) => cache.size()),
+      clear: () => webCache().then((cache) => cache.clear()),
+      list: () => webCache().then((cache) => cache.list()),
+      remove: (entry) => webCache().then((cache) => cache.remove(entry)),
+    },
     files: {
       canWriteImages: true,
       writeImage: (fileName, base64, mediaType) => import('./files').then((module) => module.writeImage(fileName, base64, mediaType)),
     },
     // The QR library loads with the first code drawn.
     qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
-    canvas: createWebCanvas(browserCanvasDeps(staticImage)),
+    // The drawing code loads with the first picture drawn.
+    canvas: lazyCanvas(
+      () => import('./canvas').then((module) => module.createWebCanvas(module.browserCanvasDeps(staticImage))),
+      browserTextMeasure(document),
+    ),
     charts: createWebCharts(),
     map: lazyMapService(() => api.getLocation({ type: 'gcj02' })),
-    webView: (id) => createWebView(id),
+    webView: (id) => lazyWebView(() => import('./webView').then((module) => module.createWebView), id),
   } satisfies Platform)
 
   return {
@@ -144,12 +155,13 @@ export function createWebHost(): WebHost {
       create = next
     },
     mount(selector, firstUrl, setup) {
+      const opening = findPage(parsePageAddress(firstUrl).route) ?? findPage(ENTRY_PAGE)
       const shell = createVueApp(AppShell, {
         stack,
         navigation: navigation.state,
         dialogs: dialogs.state,
         startRefresh: (entry: PageEntry) => navigation.startRefresh(entry),
-        opening: findPage(parsePageAddress(firstUrl).route) ?? findPage(ENTRY_PAGE),
+        opening,
         registerView: (entry: PageEntry, view: { scrollTo(top: number): void } | null) => {
           if (view) views.set(entry.id, view)
           else views.delete(entry.id)

@@ -1,6 +1,6 @@
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
-import { createTombrelApi } from '../report'
+import { createTombrelApi } from '../report/api'
 import type { PageFields } from '../records'
 import type { BoundDevice, DeviceListFields } from '../records/devices'
 import type { MerchantSearchFields, SubordinateMerchant } from '../records/merchants'

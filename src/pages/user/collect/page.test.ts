@@ -4,7 +4,7 @@ import { SEED_USERS } from '../../../../dev/service/seed'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import type { FileWriter } from '@/platform/types'
 import { createTestApp, reply } from '@/testing/harness'
-import { COLLECT_SAVED, COLLECT_SAVE_FAILED, type PageUserCollect } from './page'
+import { COLLECT_SAVED, COLLECT_SAVE_FAILED, COLLECT_SHARE_TEXTS, type PageUserCollect } from './page'
 
 const merchant = SEED_USERS.merchant
 
@@ -72,6 +72,28 @@ describe('the collection code page', () => {
     expect(t.control.callsOf('shareWithSystem')).toEqual([
       { type: 'image', summary: 'Talvoro收款码', href: page.data.qrCodeUrl, imageUrl: page.qrcodePath },
     ])
+  })
+
+  it.each([
+    ['copies the link once the user takes the offer', true, ['收款链接已复制'], 'https://'],
+    ['copies nothing when the user declines', false, [], ''],
+  ])('offers the link where the browser has no share sheet: %s', async (_, take, toasts, copied) => {
+    const { t, page } = await openAsMerchant()
+    t.control.nextFailure('shareWithSystem', { errMsg: 'shareWithSystem:fail not supported' })
+    t.control.answerModal(take)
+    page.toShare()
+    await t.settle()
+    expect(modalTexts(t)).toEqual([COLLECT_SHARE_TEXTS.unavailable])
+    expect(t.control.toasts).toEqual(toasts)
+    expect(t.control.clipboard?.slice(0, 8)).toBe(copied)
+  })
+
+  it('says nothing more when the user cancels the share sheet', async () => {
+    const { t, page } = await openAsMerchant()
+    t.control.nextFailure('shareWithSystem', { errMsg: 'shareWithSystem:fail cancel', cancelled: true })
+    page.toShare()
+    await t.settle()
+    expect(t.control.modals).toEqual([])
   })
 
   it('shows the empty state for a merchant without a usable code, with "交易明细" working and the other two doing nothing', async () => {

@@ -6,6 +6,12 @@ import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils
 
 export const COLLECT_SAVED = '收款码已保存到系统相册'
 export const COLLECT_SAVE_FAILED = '收款码保存失败'
+export const COLLECT_SHARE_TEXTS = {
+  unavailable: '当前浏览器无法调起分享，可复制收款链接发给付款方，或保存图片后分享',
+  copy: '复制链接',
+  copied: '收款链接已复制',
+  noShare: '当前浏览器无法分享，请保存图片后分享',
+} as const
 
 export class PageUserCollect extends BasePage {
   data: CollectCodeStatus = {}
@@ -63,9 +69,26 @@ export class PageUserCollect extends BasePage {
     const { qrCodeUrl = '' } = this.data
     // Without a written file the link and summary are shared alone.
     const image = this.qrcodePath ? { imageUrl: this.qrcodePath } : {}
-    void callPlatformApi(this.app.platform, 'shareWithSystem', { type: 'image', summary: 'Talvoro收款码', href: qrCodeUrl, ...image }).catch(
-      dropQuietEnd,
-    )
+    void callPlatformApi(this.app.platform, 'shareWithSystem', { type: 'image', summary: 'Talvoro收款码', href: qrCodeUrl, ...image }, true)
+      .catch((failure: unknown) => {
+        // A share the user cancelled ends there; a browser without a share sheet offers the link.
+        if ((failure as { cancelled?: boolean } | undefined)?.cancelled) return
+        return this.offerLink(qrCodeUrl)
+      })
+      .catch(dropQuietEnd)
+  }
+
+  /** Where nothing can be shared: the link on the clipboard, or word that sharing is not there. */
+  private async offerLink(link: string): Promise<void> {
+    const { $interact } = this.app
+    if (!link) {
+      await $interact.alert(COLLECT_SHARE_TEXTS.noShare)
+      return
+    }
+    const answer = await $interact.alert({ content: COLLECT_SHARE_TEXTS.unavailable, showCancel: true, confirmText: COLLECT_SHARE_TEXTS.copy })
+    if (!answer.confirm) return
+    if ((await attempt($interact.clipboard.set(link))) === FAILED) await $interact.alert(COLLECT_SHARE_TEXTS.noShare)
+    else await $interact.toast(COLLECT_SHARE_TEXTS.copied)
   }
 
   toBill(): Promise<void> {

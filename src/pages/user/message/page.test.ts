@@ -91,6 +91,21 @@ describe('PageUserMessage', () => {
     expect(service.model.stores.get('S100002')?.staffCustNos.includes(CLERK.custNo)).toBe(op === 'agree')
   })
 
+  it('sends one answer for a row however often its buttons are tapped, and is free again once it was handled', async () => {
+    const { t, service, page } = await openAs(CLERK.custNo)
+    const asked = () => t.control.callsOf('request').filter((call) => String((call as { url: string }).url).endsWith('/staff/bindConfirm')).length
+    service.pause()
+    const taps = [page.confirm('I0002', 'agree'), page.confirm('I0002', 'agree'), page.confirm('I0002', 'refuse')]
+    await t.settle()
+    expect(page.isBusy('I0002')).toBe(true)
+    service.resume()
+    await Promise.all(taps)
+    await t.settle()
+    expect(asked()).toBe(1)
+    expect(service.model.invitations.find((row) => row.id === 'I0002')?.status).toBe('success')
+    expect(page.isBusy('I0002')).toBe(false)
+  })
+
   it('keeps the row when the service refuses the answer', async () => {
     const { t, service, page } = await openAs(CLERK.custNo)
     service.model.invitations.find((row) => row.id === 'I0002')!.status = 'success'

@@ -9,6 +9,8 @@ export class PageUserMessage extends BasePage {
   loading = true
   page = new Pager({ size: 20 })
   readonly CLERK_INVITE_BIND_OPTIONS = CLERK_INVITE_BIND_OPTIONS
+  /** Rows whose answer is on its way: their buttons take no tap until it is handled. */
+  busyIds: string[] = []
   // Numbers the loads, so that an answer a newer load has overtaken is dropped.
   private loadSeq = 0
 
@@ -59,10 +61,20 @@ export class PageUserMessage extends BasePage {
     this.page.setLast(answer?.isLastPage)
   }
 
+  isBusy(id: string): boolean {
+    return this.busyIds.includes(id)
+  }
+
   async confirm(id: string, op: ClerkInviteBindOption): Promise<void> {
-    // A failure is told by the request client; the row stays.
-    if ((await attempt(this.app.api.staffApi.confirmInvitation({ id, op }))) === FAILED) return
-    this.list = this.list.filter((row) => row.id !== id)
+    if (this.isBusy(id)) return
+    this.busyIds = [...this.busyIds, id]
+    try {
+      // A failure is told by the request client; the row stays.
+      if ((await attempt(this.app.api.staffApi.confirmInvitation({ id, op }))) === FAILED) return
+      this.list = this.list.filter((row) => row.id !== id)
+    } finally {
+      this.busyIds = this.busyIds.filter((busy) => busy !== id)
+    }
     await this.app.$interact.toast('操作成功')
   }
 }

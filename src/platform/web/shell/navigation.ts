@@ -5,6 +5,8 @@ import type { NavigationBarColorOptions, PlatformApi } from '../../types'
 export interface NavigationState {
   /** Navigation-bar colours set by pages at run time, by entry id. */
   colors: Record<number, NavigationBarColorOptions>
+  /** Entries whose page hid its navigation bar, by entry id. */
+  hiddenBars: Record<number, true>
   navBarLoading: boolean
   /** The entry whose pull-down refresh indicator is showing. */
   refreshing: number | null
@@ -19,6 +21,7 @@ export type NavigationApi = Pick<
   | 'navigateBack'
   | 'setNavigationBarTitle'
   | 'setNavigationBarColor'
+  | 'hideNavigationBar'
   | 'showNavigationBarLoading'
   | 'hideNavigationBarLoading'
   | 'startPullDownRefresh'
@@ -28,7 +31,7 @@ export type NavigationApi = Pick<
 
 /** The page operations of the platform, played by the shell over its page stack. */
 export function createNavigation(stack: PageStack, scrollTo: (entry: PageEntry, top: number) => void) {
-  const state = reactive<NavigationState>({ colors: {}, navBarLoading: false, refreshing: null })
+  const state = reactive<NavigationState>({ colors: {}, hiddenBars: {}, navBarLoading: false, refreshing: null })
 
   function startRefresh(entry: PageEntry | undefined): boolean {
     if (!entry || state.refreshing === entry.id) return false
@@ -49,6 +52,9 @@ export function createNavigation(stack: PageStack, scrollTo: (entry: PageEntry, 
     },
     async setNavigationBarColor(options) {
       if (stack.current) state.colors[stack.current.id] = { ...options }
+    },
+    async hideNavigationBar() {
+      if (stack.current) state.hiddenBars[stack.current.id] = true
     },
     async showNavigationBarLoading() {
       state.navBarLoading = true

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { navTitle, openSession, PHONE, type Session } from './support'
+
+let s: Session
+
+beforeAll(async () => {
+  s = await openSession()
+})
+
+afterAll(async () => {
+  await s?.close()
+})
+
+// Every content-security-policy violation of the page, kept where the test can read it.
+const RECORD_VIOLATIONS = `(() => {
+  window.__violations = []
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__violations.push(event.violatedDirective + ' ' + event.blockedURI)
+  })
+})()`
+
+describe('what the server sends', () => {
+  it('sends the app with its security headers', async () => {
+    const answer = await fetch(`${s.url}/pages/home`)
+    const policy = answer.headers.get('content-security-policy') ?? ''
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'")
+    expect(policy).toContain(`frame-src ${s.operatorUrl}`)
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).not.toContain('unsafe-inline')
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(answer.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin')
+  })
+
+  it('sends text compressed, and hashed files to be kept for a year', async () => {
+    const html = await (await fetch(`${s.url}/`)).text()
+    const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(html)?.[1]
+    expect(entry).toBeDefined()
+    for (const encoding of ['br', 'gzip']) {
+      const answer = await fetch(`${s.url}${entry}`, { headers: { 'accept-encoding': encoding } })
+      expect(answer.headers.get('content-encoding')).toBe(encoding)
+      expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+      expect(answer.headers.get('vary')).toBe('accept-encoding')
+    }
+    const plain = await fetch(`${s.url}${entry}`, { headers: { 'accept-encoding': 'identity' } })
+    expect(plain.headers.get('content-encoding')).toBeNull()
+    expect((await plain.text()).length).toBeGreaterThan(1000)
+  })
+
+  it('serves the operator\'s pages from their own origin only', async () => {
+    expect((await fetch(`${s.url}/operator/bridge.html`)).status).toBe(404)
+    expect((await fetch(`${s.operatorUrl}/operator/bridge.html`)).status).toBe(200)
+  })
+
+  it('runs the app under its policy without a violation', async () => {
+    const context = await s.browser.newContext(PHONE)
+    await context.addInitScript(RECORD_VIOLATIONS)
+    const page = await context.newPage()
+    await page.goto(`${s.url}/`)
+    await page.locator('.page-home__banners').waitFor()
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect.poll(() => navTitle(page).textContent()).toContain('我的')
+    await page.goto(`${s.url}/pages/account/app-login`)
+    await page.locator('.page-login, form, input').first().waitFor()
+    await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(`${s.operatorUrl}/operator/bridge.html`)}`)
+    await page.frameLocator('iframe[data-web-view]').locator('#params').waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
+    await context.close()
+  })
+})
