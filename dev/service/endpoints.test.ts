@@ -8,14 +8,6 @@ import { createDemoService } from './index'
 const TO_COME = [
   // userApi
   // analysisApi
-  // the report service
-  '/report/websitemod/report/get-overview-data',
-  '/report/websitemod/report/get-user-data',
-  '/report/websitemod/report/get-user-spend-data',
-  '/report/websitemod/report/get-sort-spend-data',
-  '/report/websitemod/report/get-sort-list',
-  '/report/websitemod/report/get-sort-report',
-  '/report/websitemod/report/get-machine-list',
 ]
 
 /** The request path of every endpoint of the app's table, with the demo service's defaults. */
