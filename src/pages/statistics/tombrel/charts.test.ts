@@ -27,6 +27,7 @@ describe('the ranking labels', () => {
     { terminal_num: 'TB2018110001', store_sort_name: '城北彩票站', allAmount: 900 },
     { terminal_num: 'TB2019030009', store_sort_name: '', allAmount: 500 },
     { terminal_num: 'T12', store_sort_name: '西溪即开体验店', allAmount: 100 },
+    { terminal_num: 'TB2023050034', store_sort_name: '杭州市西湖区文二西路与紫金港路交叉口', allAmount: 50 },
   ]
 
   it.each([
@@ -34,13 +35,14 @@ describe('the ranking labels', () => {
     ['TB2019030009', ' (0009)'],
     ['T12', '西溪即开体验店 (T12)'],
     ['TB0000000000', ' (0000)'],
+    ['TB2023050034', '杭州市西湖区文… (0034)'],
   ])('name the machine %s "%s"', (terminal, label) => {
     expect(machineLabel(machines, terminal)).toBe(label)
   })
 
   it('rank the machines best at the top, lying, labelled by their store', () => {
     const spec = machineRankBars(machines)
-    expect(labels(spec, 'terminal_num')).toEqual(['西溪即开体验店 (T12)', ' (0009)', '城北彩票站 (0001)'])
+    expect(labels(spec, 'terminal_num')).toEqual(['杭州市西湖区文… (0034)', '西溪即开体验店 (T12)', ' (0009)', '城北彩票站 (0001)'])
     expect(spec.coord).toEqual({ type: 'rect', transposed: true })
     expect(spec.tooltip).toBeUndefined()
   })
@@ -50,11 +52,12 @@ describe('the ranking labels', () => {
       { sortId: 'VS1009', store_sort_name: '城北彩票站', allAmount: 300 },
       { sortId: 'VS1002', store_sort_name: '城北彩票站', allAmount: 200 },
       { store_sort_name: '西溪即开体验店', allAmount: 100 },
-      { store_sort_name: '西溪即开体验店', allAmount: 50 },
+      { store_sort_name: '西溪即开体验店', allAmount: 60 },
+      { sortId: 'VS>17?a', store_sort_name: '天天好运彩票站（文三路店）', allAmount: 50 },
     ])
     const keys = spec.rows.map((row) => row.key)
-    expect(new Set(keys).size).toBe(4)
-    expect(labels(spec, 'key')).toEqual(['西溪即开体验店', '西溪即开体验店', '城北彩票站', '城北彩票站'])
+    expect(new Set(keys).size).toBe(5)
+    expect(labels(spec, 'key')).toEqual(['天天好运彩票站…', '西溪即开体验店', '西溪即开体验店', '城北彩票站', '城北彩票站'])
     // Each bar's value label stands at its own bar.
     expect(spec.texts?.map((text) => text.position)).toEqual(spec.rows.map((row) => [row.key, row.allAmount]))
     expect(spec.padding).toEqual([2, 30, 15, 15])

@@ -52,13 +52,21 @@ export function trendBars(rows: ChartRows, y: string, color: string, monthMode: 
 // Rankings
 
 const RANKING_PADDING = [2, 30, 15, 15] as const
+/** Store names on a ranking's axis: longer ones end in an ellipsis, so the bars keep their room. */
+export const RANK_NAME_LENGTH = 8
+
+/** A name cut to `length` characters, the last of them an ellipsis. */
+export function shortName(name: string, length = RANK_NAME_LENGTH): string {
+  const chars = Array.from(name)
+  return chars.length > length ? `${chars.slice(0, length - 1).join('')}…` : name
+}
 
 /** A bar's category key: the store's id where the row has one, else its name and place. */
 const storeKey = (row: TombrelStoreRank, index: number) => (row.sortId ? `id:${row.sortId}` : `name:${index}:${row.store_sort_name ?? ''}`)
 
 /**
  * The store ranking, the best at the top: lying bars keyed by store, so that two stores of one
- * name stay two bars, each labelled with the store's name.
+ * name stay two bars, each labelled with the store's name (shortened).
  */
 export function storeRankBars(rows: readonly TombrelStoreRank[] | undefined): ChartSpec {
   const keyed = (rows ?? []).map((row, index) => ({ key: storeKey(row, index), name: row.store_sort_name ?? '', allAmount: row.allAmount }))
@@ -69,16 +77,16 @@ export function storeRankBars(rows: readonly TombrelStoreRank[] | undefined): Ch
     y: 'allAmount',
     color: '#ff823c',
     lying: true,
-    xFormatter: (key) => names.get(String(key)) ?? '',
+    xFormatter: (key) => shortName(names.get(String(key)) ?? ''),
     padding: RANKING_PADDING,
   })
 }
 
-/** A machine's label: its store's name, a blank and the machine number's last four characters in brackets. */
+/** A machine's label: its store's name (shortened), a blank and the machine number's last four characters in brackets. */
 export function machineLabel(rows: readonly TombrelMachineRank[], terminal: unknown): string {
   const number = String(terminal ?? '')
   const store = rows.find((row) => row.terminal_num === terminal)?.store_sort_name ?? ''
-  return `${store} (${number.slice(-4)})`
+  return `${shortName(store)} (${number.slice(-4)})`
 }
 
 /** The machine ranking, the best at the top. */
