@@ -39,6 +39,18 @@ describe('opening a store\'s share link', () => {
     expect(liveRows(t, 'deviceMonthTotalSales')).toHaveLength(6)
   })
 
+  it('takes a fresh token when the stored one has expired, and asks once more', async () => {
+    const t = await openAs('/pages/home', null)
+    t.service.model.expireSession(t.app.store.state.user.token)
+    await t.stack.push(LINK)
+    await t.settle()
+    const page = t.page<PageStatisticsTombrelStore>()
+    const tokens = t.http.fieldsOf(REPORT).map((fields) => fields.accessToken)
+    expect(tokens).toHaveLength(2)
+    expect(tokens[1]).not.toBe(tokens[0])
+    expect([modalTexts(t), page.title]).toEqual([[], NAME])
+  })
+
   it('reads an id whose escapes a messenger added the same', async () => {
     const { t } = await openStore('/pages/statistics/tombrel/store?id=VlM%2BMTc%2FYQ%3D%3D')
     expect(t.http.fieldsOf(REPORT).map((fields) => fields.sortId)).toEqual([ID])

@@ -1,5 +1,6 @@
 import { ChartSlot, pageChartHost } from '@/core/charts'
 import { dropQuietEnd } from '@/core/page'
+import { isLoginExpired } from '@/core/request/messages'
 import type { TombrelStoreSales } from '@/core/request/records/tombrel'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { Query } from '@/platform/types'
@@ -66,7 +67,11 @@ export class PageStatisticsTombrelStore extends TombrelDatePage {
 
   async getStoreSale(): Promise<void> {
     const request = this.requests.next()
-    const answer = await this.app.api.analysisApi.fetchTombrelStoreSales({ sortId: this.id, date: this.filterDate })
+    const ask = () => this.app.api.analysisApi.fetchTombrelStoreSales({ sortId: this.id, date: this.filterDate })
+    let answer = await ask()
+    // A link opened again later may find the app's stored token expired: a visitor who is not
+    // logged in takes a fresh one and asks once more.
+    if (isLoginExpired(answer.code) && !this.userLoginState && (await this.app.app.appUserLogin())) answer = await ask()
     if (!this.requests.isLatest(request)) return
     if (!isReportSuccess(answer)) {
       void showReportFailure(this.app, answer)
