@@ -5,10 +5,11 @@ import { pageUrl } from '@/core/pageUrl'
 import { STATISTICS_TOMBREL_MACHINE_STATUS, STATISTICS_TOMBREL_MACHINE_TYPE } from '@/core/enums'
 import type { TombrelMachineCount, TombrelOverview, TombrelSpendFrequency, TombrelUsers } from '@/core/request/records/tombrel'
 import type { TombrelReportResponse } from '@/core/request/types'
+import { LatestRequests } from '@/core/utils/latest'
 import { CHARTS_OF_LOAD, OVERVIEW_CHARTS, type ChartData, type OverviewChartName } from './charts'
 import { TombrelDatePage } from './datePage'
 import { CUSTOMERS_CLAMP, CUSTOMERS_START, filterPeriod, SALES_START } from './period'
-import { isReportSuccess, RequestSequence, showReportFailure } from './report'
+import { isReportSuccess, showReportFailure } from './report'
 
 export const NAV_LIST = ['数据总览', '客户分析'] as const
 export const SALES_TAB = 0
@@ -39,7 +40,7 @@ export class PageStatisticsTombrel extends TombrelDatePage {
       ChartSlot
     >,
   )
-  private readonly requests = { overview: new RequestSequence(), users: new RequestSequence(), freq: new RequestSequence() }
+  private readonly latest = new LatestRequests<Load>()
 
   /** The earliest date the picker offers on the current tab. */
   get minDate(): string {
@@ -166,10 +167,9 @@ export class PageStatisticsTombrel extends TombrelDatePage {
    * figures of the date asked for are not there, so none of another date stay under its label.
    */
   private async fetchLatest<T extends object>(load: Load, call: () => Promise<TombrelReportResponse<T>>): Promise<T | Record<string, never> | undefined> {
-    const requests = this.requests[load]
-    const request = requests.next()
+    const isLatest = this.latest.begin(load)
     const answer = await call()
-    if (!requests.isLatest(request)) return undefined
+    if (!isLatest()) return undefined
     if (isReportSuccess(answer)) return answer.result ?? {}
     void showReportFailure(this.app, answer)
     return {}

@@ -20,16 +20,3 @@ export async function showReportFailure(app: Pick<AppContext, '$interact'>, answ
 export function leavePage(app: Pick<AppContext, '$navigate' | 'pages'>): Promise<void> {
   return app.pages().length > 1 ? app.$navigate.back() : app.$navigate.launch('/pages/home')
 }
-
-/** Numbers of a loader's requests: an answer to any but the latest is stale. */
-export class RequestSequence {
-  private sent = 0
-
-  next(): number {
-    return ++this.sent
-  }
-
-  isLatest(request: number): boolean {
-    return request === this.sent
-  }
-}

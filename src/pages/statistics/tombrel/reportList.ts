@@ -1,6 +1,7 @@
 import type { AppContext } from '@/core/context'
 import type { ApiCallOptions, TombrelReportResponse } from '@/core/request/types'
-import { isReportSuccess, leavePage, RequestSequence, showReportFailure } from './report'
+import { LatestRequests } from '@/core/utils/latest'
+import { isReportSuccess, leavePage, showReportFailure } from './report'
 
 /**
  * The loader of a report list page (the whole list in one answer). Each load replaces the list
@@ -12,7 +13,7 @@ export class ReportList<Row> {
   list: Row[] = []
   /** True until the first load has ended. */
   loading = true
-  private readonly requests = new RequestSequence()
+  private readonly latest = new LatestRequests<'list'>()
 
   constructor(
     private readonly app: AppContext,
@@ -33,9 +34,9 @@ export class ReportList<Row> {
   }
 
   async reload(options: ApiCallOptions = {}): Promise<void> {
-    const request = this.requests.next()
+    const isLatest = this.latest.begin('list')
     const answer = await this.fetch(options)
-    if (!this.requests.isLatest(request)) return
+    if (!isLatest()) return
     if (isReportSuccess(answer)) {
       this.list = answer.result ?? []
       return

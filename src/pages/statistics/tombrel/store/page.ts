@@ -3,11 +3,12 @@ import { dropQuietEnd } from '@/core/page'
 import { isLoginExpired } from '@/core/request/messages'
 import type { TombrelStoreSales } from '@/core/request/records/tombrel'
 import { callPlatformApi } from '@/core/services/platformUtils'
+import { LatestRequests } from '@/core/utils/latest'
 import type { Query } from '@/platform/types'
 import { trendBars } from '../charts'
 import { TombrelDatePage } from '../datePage'
 import { SALES_START } from '../period'
-import { isReportSuccess, RequestSequence, showReportFailure } from '../report'
+import { isReportSuccess, showReportFailure } from '../report'
 import { shareIdOf } from '../shareLink'
 
 export const DEFAULT_TITLE = '销售总览'
@@ -27,7 +28,7 @@ export class PageStatisticsTombrelStore extends TombrelDatePage {
 
   private readonly chartHost = pageChartHost(this.app, (cleanup) => this.onCleanup(cleanup), this)
   readonly machineMonthSalesTotalChartInstance = new ChartSlot(this.chartHost, 'deviceMonthTotalSales')
-  private readonly requests = new RequestSequence()
+  private readonly latest = new LatestRequests<'storeSale'>()
 
   get title(): string {
     return this.sortName || DEFAULT_TITLE
@@ -66,13 +67,13 @@ export class PageStatisticsTombrelStore extends TombrelDatePage {
   }
 
   async getStoreSale(): Promise<void> {
-    const request = this.requests.next()
+    const isLatest = this.latest.begin('storeSale')
     const ask = () => this.app.api.analysisApi.fetchTombrelStoreSales({ sortId: this.id, date: this.filterDate })
     let answer = await ask()
     // A link opened again later may find the app's stored token expired: a visitor who is not
     // logged in takes a fresh one and asks once more.
     if (isLoginExpired(answer.code) && !this.userLoginState && (await this.app.app.appUserLogin())) answer = await ask()
-    if (!this.requests.isLatest(request)) return
+    if (!isLatest()) return
     if (!isReportSuccess(answer)) {
       void showReportFailure(this.app, answer)
       // No figures of another date stay under the new date's label.
