@@ -13,6 +13,7 @@ import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
 import { measureStatistics } from './statistics'
 import { measureWechatOnboarding, OCR_ROUTES, STEP_ROUTE_BUDGET, STEP_ROUTES } from './wechatOnboarding'
+import { measureStoreLink } from './storeLink'
 
 // The build measured: dist/, or DIST (another build, to compare).
 const dist = process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url))
@@ -99,6 +100,14 @@ console.log(
   `a list of ${listAppend.rowsBefore} clerk rows takes its next 20 (4× CPU slow-down): ${listAppend.scriptingMs} ms of scripting (goal < 16 ms), ${listAppend.wallMs} ms with the answer`,
 )
 
+// Goal: the single-store page from a cold share link has its chart under this.
+const STORE_LINK_GOAL_MS = 2000
+const storeLink = await measureStoreLink(dist)
+console.log(
+  `single-store page from a cold share link (4× CPU slow-down): first paint ${storeLink.firstPaintMs} ms, ` +
+    `its chart drawn ${storeLink.chartDrawnMs} ms — goal ${STORE_LINK_GOAL_MS} ms`,
+)
+
 let lighthouse
 if (withLighthouse) {
   // The home tab as `npm start` serves it.
@@ -115,7 +124,7 @@ if (withLighthouse) {
   )
 }
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend, lighthouse }, null, 2)}\n`)
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend, storeLink, lighthouse }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)

@@ -72,20 +72,23 @@ describe('the host shell', () => {
     }
   })
 
-  it('keeps a title and a way out on a page this build does not have, its own header or not', async () => {
+  it('keeps a title and a way out on a page of its own header whose code does not arrive', async () => {
     const context = await s.browser.newContext(PHONE)
     const page = await context.newPage()
     try {
+      const manifest = JSON.parse(readFileSync(new URL('../dist/.vite/manifest.json', import.meta.url), 'utf8')) as Record<string, { file: string }>
+      for (const key of ['src/pages/statistics/tombrel/index.vue', 'src/pages/statistics/tombrel/page.ts']) {
+        await page.route(`**/${manifest[key].file}`, (route) => route.abort('internetdisconnected'))
+      }
       await page.goto(`${s.url}/pages/statistics/tombrel`)
       await expect.poll(() => navTitle(page).textContent()).toContain('销售总览')
-      expect(await page.locator('[data-test="page-absent"]').textContent()).toContain('该页面暂未开放')
+      expect(await page.locator('[data-test="page-failed"]').textContent()).toContain('页面加载失败')
       await page.getByRole('button', { name: '首页' }).click()
       await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
     } finally {
       await context.close()
     }
   })
-
 
   it('says so when a page\'s code does not download, and opens it on "重试"', async () => {
     const context = await s.browser.newContext(PHONE)

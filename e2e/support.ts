@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import jsQR from 'jsqr'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startServer } from '../dev/server'
 import { serviceClient } from '../dev/service/testing'
 import type { DemoService } from '../dev/service/index'
@@ -138,4 +139,54 @@ export function canvasPaint(page: Page, canvasId: string, colours: readonly stri
     },
     [canvasId, [...colours]] as const,
   )
+}
+
+export interface Pixels {
+  width: number
+  height: number
+  data: Uint8ClampedArray
+}
+
+/** The RGBA pixels a canvas shows. */
+export async function canvasPixels(canvas: Locator): Promise<Pixels> {
+  const read = await canvas.evaluate((element: HTMLCanvasElement) => {
+    const { width, height } = element
+    const data = width && height ? element.getContext('2d')!.getImageData(0, 0, width, height).data : new Uint8ClampedArray()
+    // Base64 in slices: a list of millions of numbers is slow to hand over.
+    let text = ''
+    for (let at = 0; at < data.length; at += 0x8000) text += String.fromCharCode(...data.subarray(at, at + 0x8000))
+    return { width, height, pixels: btoa(text) }
+  })
+  return { width: read.width, height: read.height, data: new Uint8ClampedArray(Buffer.from(read.pixels, 'base64')) }
+}
+
+/** The RGBA pixels of an image file (PNG, JPEG, GIF), decoded by the page's browser. */
+export async function imagePixels(page: Page, file: Buffer, type = 'image/png'): Promise<Pixels> {
+  const read = await page.evaluate(
+    async ([base64, mediaType]) => {
+      const image = new Image()
+      image.src = `data:${mediaType};base64,${base64}`
+      await image.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = image.naturalWidth
+      canvas.height = image.naturalHeight
+      const context = canvas.getContext('2d')!
+      context.drawImage(image, 0, 0)
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+      let text = ''
+      for (let at = 0; at < data.length; at += 0x8000) text += String.fromCharCode(...data.subarray(at, at + 0x8000))
+      return { width: canvas.width, height: canvas.height, pixels: btoa(text) }
+    },
+    [file.toString('base64'), type] as const,
+  )
+  return { width: read.width, height: read.height, data: new Uint8ClampedArray(Buffer.from(read.pixels, 'base64')) }
+}
+
+/** The text of the QR code in the pixels, with a white quiet zone added round them. */
+export function readQr({ width, height, data }: Pixels): string | undefined {
+  const quiet = 40
+  const full = width + 2 * quiet
+  const padded = new Uint8ClampedArray(full * (height + 2 * quiet) * 4).fill(255)
+  for (let y = 0; y < height; y += 1) padded.set(data.subarray(y * width * 4, (y + 1) * width * 4), ((y + quiet) * full + quiet) * 4)
+  return jsQR(padded, full, height + 2 * quiet)?.data
 }

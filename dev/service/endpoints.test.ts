@@ -5,18 +5,7 @@ import { createDemoService } from './index'
 
 // Endpoints of the app that the demo service does not answer yet. Take a path off this list in
 // the change that gives it its route.
-const TO_COME = [
-  // userApi
-  // analysisApi
-  // the report service
-  '/report/websitemod/report/get-overview-data',
-  '/report/websitemod/report/get-user-data',
-  '/report/websitemod/report/get-user-spend-data',
-  '/report/websitemod/report/get-sort-spend-data',
-  '/report/websitemod/report/get-sort-list',
-  '/report/websitemod/report/get-sort-report',
-  '/report/websitemod/report/get-machine-list',
-]
+const TO_COME: string[] = []
 
 /** The request path of every endpoint of the app's table, with the demo service's defaults. */
 function endpointPaths(): string[] {

@@ -13,6 +13,7 @@ import type {
   Releases,
   SmsCode,
   StoredFile,
+  VendingData,
 } from './records'
 import { smsCodeKey } from './smsCodes'
 
@@ -74,6 +75,8 @@ export interface DemoModel {
   places: Place[]
   /** The rights a store owner can give a clerk, in the order the app lists them. */
   authorityOptions: AuthorityOption[]
+  /** The vending report service's stores and machines. */
+  vending: VendingData
   registerApp(): AppRecord
   openSession(appId: string): Session
   /** The live session of a token; undefined when unknown or expired. */
@@ -114,6 +117,7 @@ export function createModel(options: ModelOptions): DemoModel {
     releases: { appName: 'TLVR', byChannel: {}, appStoreId: '', appStore: { version: '', currentVersionReleaseDate: '', trackViewUrl: '' } },
     places: [],
     authorityOptions: [],
+    vending: { stores: [], machines: [] },
 
     registerApp() {
       const app = { appId: random(), appSecret: random() }

@@ -264,3 +264,33 @@ export function storeInfoOf(store: DemoStore, custNo: string) {
   const { ownerCustNo, staffCustNos: _staff, ...fields } = store
   return { ...fields, owner: ownerCustNo === custNo }
 }
+
+/** A store of the vending (Tombrel) machines, as the report service knows it. */
+export interface VendingStore {
+  /** The report service's own identifier: an opaque text. */
+  sortId: string
+  sortName: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+/** A vending machine: "1" small, "3" large; "1" online, "0" offline. */
+export interface VendingMachine {
+  terminalNum: string
+  type: '1' | '3'
+  status: '0' | '1'
+  /** The store it stands in; "" for a machine not placed in any store yet. */
+  sortId: string
+  /** "yyyy-MM-dd": its first day of sales. */
+  installed: string
+  /** "yyyy-MM-dd": the last day it sold, for a machine gone offline; none while it sells. */
+  stopped?: string
+}
+
+/** The vending stores and machines; their sales are made up from them (seed/vendingSales.ts). */
+export interface VendingData {
+  stores: VendingStore[]
+  machines: VendingMachine[]
+}

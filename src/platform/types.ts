@@ -449,6 +449,8 @@ export interface Canvas2D {
   setFillStyle(color: string): void
   fillRect(x: number, y: number, width: number, height: number): void
   setFontSize(size: number): void
+  /** A whole CSS font ("normal bold 17px sans-serif"); its pixel size counts as the font size. */
+  setFont(font: string): void
   setTextAlign(align: 'left' | 'center' | 'right'): void
   fillText(text: string, x: number, y: number, maxWidth?: number): void
   measureText(text: string): { width: number }

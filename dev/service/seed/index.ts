@@ -48,6 +48,8 @@
  * - The network of the business statistics (statistics.ts): eleven more ground staff and the
  *   merchants they signed, each with a store and boxes, signed and activated in the weeks before
  *   the service started; none of them logs in.
+ * - The vending report service: fourteen stores in six cities and their machines (vending.ts),
+ *   with sales made up day by day since 2018-11-01 (vendingSales.ts).
  * A domain's seed that reads another's (invitations read stores and users) runs after it.
  */
 import type { DemoModel } from '../model'
@@ -66,6 +68,7 @@ import { seedStaff } from './staff'
 import { seedStatistics } from './statistics'
 import { seedStores } from './stores'
 import { seedUsers } from './users'
+import { seedVending } from './vending'
 import { seedVerificationPictures } from './verificationPictures'
 
 export { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES } from './devices'
@@ -73,6 +76,7 @@ export { ONBOARDING_USERS, PERMISSION, SEED_PASSWORD, SEED_USERS, WECHAT_USERS, 
 export { MCC_CATEGORIES } from './categories'
 export { ADMIN_SUBORDINATE, GROUND_STAFF_SHARE_RATE, NETWORK_SHOWCASE } from './network'
 export { PUSH_DEVICE_COUNT, pushSerial } from './pushDevices'
+export { VENDING_STORES } from './vending'
 
 /** Fills a fresh model with the seed data. */
 export function seedModel(model: DemoModel): void {
@@ -93,4 +97,5 @@ export function seedModel(model: DemoModel): void {
   seedPushDevices(model)
   seedStatistics(model)
   seedOcrPhotos(model)
+  seedVending(model)
 }

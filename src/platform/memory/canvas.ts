@@ -1,3 +1,4 @@
+import { fontPixels } from '../common/font'
 import type { Canvas2D, CanvasService } from '../types'
 import type { CallRecorder } from './types'
 
@@ -17,6 +18,10 @@ export function createMemoryCanvas(record: CallRecorder): CanvasService {
         setFontSize(size) {
           fontSize = size
           step('setFontSize', size)
+        },
+        setFont(font) {
+          fontSize = fontPixels(font) ?? fontSize
+          step('setFont', font)
         },
         setTextAlign: (align) => step('setTextAlign', align),
         fillText: (text, x, y, maxWidth) => step('fillText', text, x, y, maxWidth),

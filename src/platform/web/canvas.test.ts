@@ -68,6 +68,18 @@ describe('the browser canvas', () => {
     expect([shown.canvas.width, shown.canvas.height]).toEqual([681, 686])
   })
 
+  it('paints text in a whole font that was set, and measures it by that font\'s size', async () => {
+    const { painted } = addCanvas(document.body, { id: 'qrcodeShare' })
+    const context = createWebCanvas(deps()).context('qrcodeShare')
+    context.setFont('normal bold 17px PingFang SC, sans-serif')
+    context.fillText('城北彩票站', 100, 20)
+    await context.draw()
+
+    expect(painted.at(-1)).toEqual(['fillText', '城北彩票站', 100, 20, '', 'normal bold 17px PingFang SC, sans-serif', ''])
+    // Without a canvas of its own to measure on, each character is as wide as the font is high.
+    expect(context.measureText('城北').width).toBe(34)
+  })
+
   it('leaves out a picture that cannot be loaded and paints the rest', async () => {
     const { painted } = addCanvas(document.body, { id: 'poster' })
     const context = createWebCanvas(deps(['data:image/gif;base64,broken'])).context('poster')

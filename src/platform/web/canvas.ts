@@ -1,3 +1,4 @@
+import { fontPixels } from '../common/font'
 import type { Canvas2D, CanvasService, CanvasToFileOptions, FilePathResult } from '../types'
 import { platformFailure } from './failure'
 import type { FileRegistry } from './files'
@@ -58,7 +59,7 @@ export function createWebCanvas(deps: CanvasDeps): CanvasService {
     context(canvasId, scope) {
       let steps: Step[] = []
       let sources = new Set<string>()
-      let fontSize = 10
+      let font = fontOf(10)
       const queue = (step: Step) => void steps.push(step)
       const measuring = deps.document.createElement('canvas').getContext('2d')
 
@@ -66,15 +67,19 @@ export function createWebCanvas(deps: CanvasDeps): CanvasService {
         setFillStyle: (color) => queue((c) => void (c.fillStyle = color)),
         fillRect: (x, y, width, height) => queue((c) => c.fillRect(x, y, width, height)),
         setFontSize(size) {
-          fontSize = size
+          font = fontOf(size)
           queue((c) => void (c.font = fontOf(size)))
+        },
+        setFont(given) {
+          font = given
+          queue((c) => void (c.font = given))
         },
         setTextAlign: (align) => queue((c) => void (c.textAlign = align)),
         fillText: (text, x, y, maxWidth) =>
           queue((c) => (maxWidth === undefined ? c.fillText(text, x, y) : c.fillText(text, x, y, maxWidth))),
         measureText(text) {
-          if (!measuring) return { width: text.length * fontSize }
-          measuring.font = fontOf(fontSize)
+          if (!measuring) return { width: text.length * (fontPixels(font) ?? 10) }
+          measuring.font = font
           return { width: measuring.measureText(text).width }
         },
         drawImage(src, x, y, width, height) {

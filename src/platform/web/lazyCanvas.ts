@@ -1,10 +1,11 @@
+import { fontPixels } from '../common/font'
 import type { Canvas2D, CanvasService } from '../types'
 
 type Queued = Exclude<keyof Canvas2D, 'measureText' | 'draw'>
 type Call = { [K in Queued]: [K, Parameters<Canvas2D[K]>] }[Queued]
 
-/** Text widths before the drawing code has loaded: `size` px sans-serif, as the canvas draws it. */
-export type TextMeasure = (text: string, size: number) => number
+/** Text widths before the drawing code has loaded, in a CSS font, as the canvas draws it. */
+export type TextMeasure = (text: string, font: string) => number
 
 /**
  * A canvas service whose drawing code loads with the first picture drawn: the calls are kept
@@ -14,7 +15,7 @@ export function lazyCanvas(load: () => Promise<CanvasService>, measure: TextMeas
   return {
     context(canvasId, scope) {
       let calls: Call[] = []
-      let fontSize = 10
+      let font = '10px sans-serif'
       let real: Canvas2D | undefined
       const keep =
         <K extends Queued>(name: K) =>
@@ -24,12 +25,16 @@ export function lazyCanvas(load: () => Promise<CanvasService>, measure: TextMeas
         setFillStyle: keep('setFillStyle'),
         fillRect: keep('fillRect'),
         setFontSize(size) {
-          fontSize = size
+          font = `${size}px sans-serif`
           calls.push(['setFontSize', [size]])
+        },
+        setFont(given) {
+          font = given
+          calls.push(['setFont', [given]])
         },
         setTextAlign: keep('setTextAlign'),
         fillText: keep('fillText'),
-        measureText: (text) => ({ width: measure(text, fontSize) }),
+        measureText: (text) => ({ width: measure(text, font) }),
         drawImage: keep('drawImage'),
         save: keep('save'),
         restore: keep('restore'),
@@ -48,10 +53,10 @@ export function lazyCanvas(load: () => Promise<CanvasService>, measure: TextMeas
 /** Measures with a canvas of the document; a rough width where the browser has no 2D canvas. */
 export function browserTextMeasure(doc: Document): TextMeasure {
   let context: CanvasRenderingContext2D | null | undefined
-  return (text, size) => {
+  return (text, font) => {
     context ??= doc.createElement('canvas').getContext('2d')
-    if (!context) return text.length * size
-    context.font = `${size}px sans-serif`
+    if (!context) return text.length * (fontPixels(font) ?? 10)
+    context.font = font
     return context.measureText(text).width
   }
 }

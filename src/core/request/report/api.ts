@@ -1,6 +1,20 @@
 import { defineCall } from '../api/define'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
+import type {
+  TombrelDateFields,
+  TombrelMachine,
+  TombrelMachineFields,
+  TombrelOverview,
+  TombrelPeriodFields,
+  TombrelRankedStore,
+  TombrelSpendFrequency,
+  TombrelStore,
+  TombrelStoreSales,
+  TombrelStoreSalesFields,
+  TombrelStoreSearchFields,
+  TombrelUsers,
+} from '../records/tombrel'
 import type { ApiCallOptions, ApiFunction, RequestFields, TombrelReportResponse } from '../types'
 
 type Conversions = typeof import('./conversions')
@@ -12,23 +26,26 @@ type ConversionName = { [K in keyof Conversions]: Conversions[K] extends (envelo
  */
 export function createTombrelApi(client: RequestClient, endpoints: ApiEndpoints) {
   const t = endpoints.analysisEndpoints.tombrel
-  const report = (fullUrl: string, conversion?: ConversionName): ApiFunction<RequestFields, TombrelReportResponse> => {
-    const call = defineCall<RequestFields, TombrelReportResponse>(client, { fullUrl }, { options: { successAll: true } })
+  const report = <F extends object, R>(fullUrl: string, conversion?: ConversionName) => {
+    const call = defineCall<F, TombrelReportResponse<R>>(client, { fullUrl }, { options: { successAll: true } })
     if (!conversion) return call
-    const converted = async (data?: RequestFields, options: ApiCallOptions = {}) => {
+    const converted = async (data: RequestFields = {}, options: ApiCallOptions = {}) => {
       const conversions = await import('./conversions')
-      return call(data, { resultFormat: conversions[conversion], ...options })
+      return (call as (data: RequestFields, options: ApiCallOptions) => Promise<TombrelReportResponse<R>>)(data, {
+        resultFormat: conversions[conversion],
+        ...options,
+      })
     }
-    return converted as ApiFunction<RequestFields, TombrelReportResponse>
+    return converted as ApiFunction<F, TombrelReportResponse<R>>
   }
   return {
-    fetchTombrelOverview: report(t.overview, 'convertOverview'),
-    fetchTombrelUsers: report(t.user, 'convertUsers'),
-    fetchTombrelSpendFrequency: report(t.freq, 'convertSpendFrequency'),
-    fetchTombrelStoreRanking: report(t.store, 'convertStoreRanking'),
-    fetchTombrelStoreList: report(t.storeList),
-    fetchTombrelStoreSales: report(t.storeSale, 'convertStoreSales'),
-    fetchTombrelStoreDevices: report(t.storeDevice),
+    fetchTombrelOverview: report<TombrelDateFields, TombrelOverview>(t.overview, 'convertOverview'),
+    fetchTombrelUsers: report<TombrelDateFields, TombrelUsers>(t.user, 'convertUsers'),
+    fetchTombrelSpendFrequency: report<TombrelPeriodFields, TombrelSpendFrequency>(t.freq, 'convertSpendFrequency'),
+    fetchTombrelStoreRanking: report<TombrelDateFields, TombrelRankedStore[]>(t.store, 'convertStoreRanking'),
+    fetchTombrelStoreList: report<TombrelStoreSearchFields, TombrelStore[]>(t.storeList),
+    fetchTombrelStoreSales: report<TombrelStoreSalesFields, TombrelStoreSales>(t.storeSale, 'convertStoreSales'),
+    fetchTombrelStoreDevices: report<TombrelMachineFields, TombrelMachine[]>(t.storeDevice),
   }
 }
 
