@@ -93,6 +93,8 @@ export async function measureListAppend(dist: string): Promise<ListAppendFigures
           await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
           await page.locator(ROW).nth(shown).waitFor({ timeout: 10000 })
           await page.locator(SCROLLER).evaluate((el) => el.scrollTo({ top: 0 }))
+          // The page sees the top before the next trip down: scrolls of one frame come as one event.
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
         }
         const before = await rows()
         const cdp = await context.newCDPSession(page)
