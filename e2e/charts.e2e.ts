@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../dev/server'
 import type { ChartCanvasId, PageChartsFixture } from './fixtures/charts/page'
 import { CHART_CANVASES } from './fixtures/charts/page'
-import { chromiumPath, PHONE } from './support'
+import { canvasPaint, chromiumPath, PHONE, type CanvasPaint } from './support'
 
 // Every chart shape on a fixture page of its own, built here: the app gains no test route.
 const fixture = fileURLToPath(new URL('./fixtures/charts/', import.meta.url))
@@ -48,43 +48,11 @@ afterAll(async () => {
   rmSync(out, { recursive: true, force: true })
 })
 
-interface Painted {
-  /** The canvas's pixels and its laid-out width. */
-  width: number
-  cssWidth: number
-  /** Share of the pixels painted at all, and of those near each asked colour. */
-  painted: number
-  colours: Record<string, number>
-}
-
 /** What the canvas shows, read back from its pixels. */
-function painted(id: ChartCanvasId, colours: string[] = []): Promise<Painted> {
-  return page.evaluate(
-    ([canvasId, wanted]) => {
-      const canvas = document.getElementById(canvasId) as HTMLCanvasElement
-      const { width, height } = canvas
-      const cssWidth = canvas.getBoundingClientRect().width
-      if (!width || !height) return { width, cssWidth, painted: 0, colours: {} }
-      const data = canvas.getContext('2d')?.getImageData(0, 0, width, height).data ?? new Uint8ClampedArray()
-      const rgb = wanted.map((hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)))
-      const near = rgb.map(() => 0)
-      let count = 0
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] === 0) continue
-        count += 1
-        rgb.forEach(([r, g, b], k) => {
-          if (data[i + 3] > 250 && Math.abs(data[i] - r) < 12 && Math.abs(data[i + 1] - g) < 12 && Math.abs(data[i + 2] - b) < 12) near[k] += 1
-        })
-      }
-      const total = width * height
-      return { width, cssWidth, painted: count / total, colours: Object.fromEntries(wanted.map((hex, k) => [hex, near[k] / total])) }
-    },
-    [id, colours] as const,
-  )
-}
+const painted = (id: ChartCanvasId, colours: string[] = []): Promise<CanvasPaint> => canvasPaint(page, id, colours)
 
 /** Waits until the canvas has painted at least this share of its pixels (appear animations take their time). */
-async function settled(id: ChartCanvasId, colours: string[] = [], share = 0.01): Promise<Painted> {
+async function settled(id: ChartCanvasId, colours: string[] = [], share = 0.01): Promise<CanvasPaint> {
   await expect.poll(async () => (await painted(id)).painted, { timeout: 5000 }).toBeGreaterThan(share)
   // The longest appear animation, 1.2 s, has ended.
   await page.waitForTimeout(1300)

@@ -566,7 +566,7 @@ export interface ChartCanvas {
 }
 
 export interface ChartInstance {
-  /** Draws the spec anew in place of what the instance showed. Throws on a spec it cannot draw. */
+  /** Draws the options anew in place of what the instance showed. Throws on options it cannot draw. */
   render(spec: ChartSpec): void
   /** Stops drawing and releases what the instance holds; a second call does nothing. */
   destroy(): void

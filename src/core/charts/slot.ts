@@ -28,7 +28,7 @@ export type ChartBuild = () => ChartSpec
 /**
  * The kept chart of one canvas: at most one live instance, replaced by each draw and destroyed
  * when the page unloads. A page keeps one in its `…ChartInstance` field; its `…ChartDraw` method
- * calls `draw` with its `…ChartRender` method, which builds the spec.
+ * calls `draw` with its `…ChartRender` method, which builds the chart options.
  */
 export class ChartSlot {
   /** The chart the slot keeps; none before the first render. */

@@ -4,7 +4,7 @@ import { rowColors } from '@/platform/web/charts/option'
 import type { ChartSpec } from '@/platform/types'
 import { assessmentPie, paymentPie, trendChart } from './charts'
 
-/** The colour each row is drawn in, as the renderer reads the spec. */
+/** The colour each row is drawn in, as the renderer reads the chart options. */
 const sliceColors = (spec: ChartSpec) => rowColors(spec.rows, spec.geometries[0].color)
 
 describe('the trend charts', () => {
