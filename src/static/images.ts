@@ -1,4 +1,7 @@
-// Pictures named by address ("static/images/tab-bar/1.png") resolve to their built URLs.
+import { lookupImage } from './lookup'
+
+// Pictures named by address ("static/images/user/store/tag/1.png") resolve to their built URLs.
+// The table loads with the pages that show them; the tab bar has its own (tabBarImages.ts).
 const images = import.meta.glob<string>('/src/static/images/**/*.{png,jpg,jpeg,gif,svg}', {
   eager: true,
   query: '?url',
@@ -6,6 +9,5 @@ const images = import.meta.glob<string>('/src/static/images/**/*.{png,jpg,jpeg,g
 })
 
 export function staticImage(path: string): string {
-  const key = `/src/${path.replace(/^\/+/, '')}`
-  return images[key] ?? path
+  return lookupImage(images, path)
 }

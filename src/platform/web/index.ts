@@ -16,7 +16,6 @@ import { createWebSystemInfo } from './system'
 import { createWebCharts } from './charts'
 import { browserTextMeasure, lazyCanvas } from './lazyCanvas'
 import { lazyWebView } from './lazyWebView'
-import { staticImage } from '@/static/images'
 import { MapView } from './map'
 import { createDialogs } from './shell/dialogs'
 import { createNavigation } from './shell/navigation'
@@ -138,9 +137,12 @@ export function createWebHost(): WebHost {
     },
     // The QR library loads with the first code drawn.
     qr: { toDataUrl: (text, options) => import('./qr').then((module) => module.toDataUrl(text, options)) },
-    // The drawing code loads with the first picture drawn.
+    // The drawing code, and the table of pictures it draws by address, load with the first picture drawn.
     canvas: lazyCanvas(
-      () => import('./canvas').then((module) => module.createWebCanvas(module.browserCanvasDeps(staticImage))),
+      () =>
+        Promise.all([import('./canvas'), import('@/static/images')]).then(([module, images]) =>
+          module.createWebCanvas(module.browserCanvasDeps(images.staticImage)),
+        ),
       browserTextMeasure(document),
     ),
     charts: createWebCharts(),
