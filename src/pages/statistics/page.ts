@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { ChartSlot, pageChartHost } from '@/core/charts'
 import { USER_TYPE } from '@/core/enums'
 import { PagedList } from '@/core/list'
-import { attempt, BasePage, dropQuietEnd, FAILED, isQuietEnd } from '@/core/page'
+import { attempt, BasePage, dropQuietEnd, FAILED, isQuietEnd, leavePage } from '@/core/page'
 import type { AnalysisDateFields, DeviceAnalysisDaysResult, MerAnalysisDaysResult, MerPayAnalysisRow, PayAnalysisDaysResult, PushAnalysisRow } from '@/core/request/records/analysis'
 import type { PageResult } from '@/core/request/types'
 import { LatestRequests } from '@/core/utils/latest'
@@ -379,8 +379,7 @@ export class PageStatistics extends BasePage {
     const refusal = !this.userLoginState ? NOT_LOGGED_IN : this.controlPermission.userType !== USER_TYPE.ADMIN ? NOT_ADMIN : undefined
     if (refusal === undefined) return true
     await this.app.$interact.alert(refusal).catch(() => undefined)
-    const leave = this.app.pages().length > 1 ? this.app.$navigate.back() : this.app.$navigate.launch('/pages/home')
-    await leave.catch(dropQuietEnd)
+    await leavePage(this.app).catch(dropQuietEnd)
     return false
   }
 

@@ -1,6 +1,6 @@
 import { APP_EVENTS } from '@/core/app/deps'
 import { loadUserRecords } from '@/core/app/userRecords'
-import { attempt, BasePage, FAILED, type Done } from '@/core/page'
+import { attempt, BasePage, FAILED, leavePage, type Done } from '@/core/page'
 import { ANY_MAILBOX } from '@/core/services/courier'
 import { forgetChecks, loginChecks, registerChecks, telLoginChecks } from './formChecks'
 import {
@@ -72,7 +72,7 @@ export class PageAccountAppLogin extends BasePage {
 
   /** Back one page, or the home page alone when this page is the only one. */
   leave(): Promise<void> {
-    return this.app.pages().length > 1 ? this.app.$navigate.back() : this.app.$navigate.launch(HOME_PAGE)
+    return leavePage(this.app)
   }
 
   login(done: Done): Promise<void> {

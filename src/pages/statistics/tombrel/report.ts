@@ -15,8 +15,3 @@ export function isReportSuccess<T>(answer: TombrelReportResponse<T> | null | und
 export async function showReportFailure(app: Pick<AppContext, '$interact'>, answer: TombrelReportResponse | null | undefined): Promise<void> {
   await app.$interact.alert({ title: '错误', content: answer?.msg || '服务器内部错误', showCancel: false }).catch(dropQuietEnd)
 }
-
-/** Back to the page below, or the home page alone when this page is the only one (opened by its address). */
-export function leavePage(app: Pick<AppContext, '$navigate' | 'pages'>): Promise<void> {
-  return app.pages().length > 1 ? app.$navigate.back() : app.$navigate.launch('/pages/home')
-}

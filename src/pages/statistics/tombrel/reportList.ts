@@ -1,7 +1,8 @@
 import type { AppContext } from '@/core/context'
 import type { ApiCallOptions, TombrelReportResponse } from '@/core/request/types'
 import { LatestRequests } from '@/core/utils/latest'
-import { isReportSuccess, leavePage, showReportFailure } from './report'
+import { leavePage } from '@/core/page'
+import { isReportSuccess, showReportFailure } from './report'
 
 /**
  * The loader of a report list page (the whole list in one answer). Each load replaces the list
