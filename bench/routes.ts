@@ -17,7 +17,7 @@ type Manifest = Record<string, ManifestChunk>
 export interface RouteLoad {
   /** Its screen and its page class are chunks of their own, loaded with the route. */
   ownChunks: boolean
-  /** JavaScript and CSS the route loads beyond the entry, its on-demand imports and the shared tag components aside (gzip). */
+  /** JavaScript and CSS the route loads beyond the entry, its on-demand imports and the shared chunks aside (gzip). */
   gzipBytes: number
   /** The JavaScript files the route's first screen runs: its own and the entry's. */
   scripts: string[]
@@ -25,10 +25,11 @@ export interface RouteLoad {
   chunks: string[]
 }
 
-// The tag components (`gui-cell`, `gui-button`, …) are chunks that the screens share, apart from
+// The tag components (`gui-cell`, `gui-button`, …) and the table of pictures by address
+// (src/static/images.ts, which the home tab loads) are chunks that the screens share, apart from
 // the entry; a route's figure leaves them out, as it did while they were in the entry.
-const TAG_COMPONENT_CHUNKS = new Set(['GuiCell', 'GuiCellItem', 'GuiButton', 'GuiLoading', 'GuiHeader', 'group', 'style'])
-const isSharedTagComponent = (chunk: ManifestChunk) => chunk.name !== undefined && TAG_COMPONENT_CHUNKS.has(chunk.name)
+const SHARED_CHUNKS = new Set(['GuiCell', 'GuiCellItem', 'GuiButton', 'GuiLoading', 'GuiHeader', 'group', 'style', 'images'])
+const isSharedChunk = (chunk: ManifestChunk) => chunk.name !== undefined && SHARED_CHUNKS.has(chunk.name)
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 
@@ -49,7 +50,7 @@ export function routeLoads(dist: string): (route: string) => RouteLoad {
     const roots = [`src/${route}/index.vue`, `src/${route}/page.ts`]
     const keys = new Set<string>()
     for (const root of roots) for (const key of closure(manifest, root)) if (!entry.has(key)) keys.add(key)
-    const measured = [...keys].filter((key) => !isSharedTagComponent(manifest[key]))
+    const measured = [...keys].filter((key) => !isSharedChunk(manifest[key]))
     const files = measured.flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])])
     return {
       ownChunks: roots.every((root) => manifest[root]?.isDynamicEntry === true),
