@@ -66,7 +66,7 @@ describe('charts on a canvas, drawn by the web chart renderer', () => {
     for (const id of CHART_CANVASES.filter((canvas) => canvas !== 'emptyBarCanvas')) {
       const figure = await painted(id)
       expect(figure.painted, id).toBeGreaterThan(0.01)
-      expect(figure.width, id).toBe(Math.round(figure.cssWidth * 2))
+      expect(figure.width, id).toBe(Math.round(figure.cssWidth * PHONE.deviceScaleFactor))
     }
     // Bars without rows: the frame of an empty plot.
     expect((await painted('emptyBarCanvas')).painted).toBeGreaterThan(0)

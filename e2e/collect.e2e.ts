@@ -4,7 +4,7 @@ import { GifReader } from 'omggif'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { navTitle, openSession, storeLogin, type Session } from './support'
+import { navTitle, openSession, PHONE, storeLogin, type Session } from './support'
 
 let s: Session
 
@@ -115,8 +115,8 @@ describe('the merchant\'s codes', () => {
       for (let at = 0; at < data.length; at += 0x8000) text += String.fromCharCode(...data.subarray(at, at + 0x8000))
       return { width: canvas.width, height: canvas.height, pixels: btoa(text) }
     })
-    // 681 layout units on a 375-pixel screen at pixel ratio 2.
-    expect(poster.width).toBe(681)
+    // 681 layout units (1/750 of the screen's width) at the screen's pixel ratio.
+    expect(poster.width).toBe(Math.round((681 / 750) * PHONE.viewport.width * PHONE.deviceScaleFactor))
     const shared = readQr(new Uint8ClampedArray(Buffer.from(poster.pixels, 'base64')), poster.width, poster.height)
     expect(shared).toContain(`inviteCode=${SEED_USERS.merchant.custNo}`)
 

@@ -48,7 +48,7 @@ describe('the host shell', () => {
       const [bar, tabs, home] = [await box('.shell-navbar'), await box('.shell-tabbar'), await box('.shell-page')]
       // The tab bar's buttons sit above the bottom inset, the title below the top one.
       expect(await page.locator('.shell-tabbar').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('34px')
-      expect(tabs.bottom).toBe(667)
+      expect(tabs.bottom).toBe(PHONE.viewport.height)
       expect(home.bottom).toBe(tabs.top)
       expect(await page.locator('.shell-navbar').evaluate((el) => getComputedStyle(el).paddingTop)).toBe('44px')
       expect(home.top).toBe(bar.bottom)

@@ -36,8 +36,11 @@ export interface Session {
   close(): Promise<void>
 }
 
-/** A phone-sized window; a new context with it is a fresh install. */
-export const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' } as const
+/** A phone of today's size, held with a finger; a new context with it is a fresh install. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const
+
+/** A small phone, for lists and layouts whose paging or fit depends on the height. */
+export const SMALL_PHONE = { ...PHONE, viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 } as const
 
 /** Starts the built app with the demo service on a free port and a phone-sized Chromium page. */
 export async function openSession(): Promise<Session> {
