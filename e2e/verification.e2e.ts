@@ -123,6 +123,23 @@ describe('the Alipay-side application', () => {
   })
 })
 
+describe('the QR pages opened without a login', () => {
+  it('leave for the home page when opened by their address in a fresh browser', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      for (const route of ['pages/user/verification/base/auth-store', 'pages/user/verification/base/auth', 'pages/user/verification/base/sign-qrcode', 'pages/user/verification/wechat/auth']) {
+        await page.goto(`${s.url}/${route}`)
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+        await pageOf(page, 'pages/home').waitFor()
+        expect(await pageOf(page, route).count()).toBe(0)
+      }
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('the Alipay-side signing and authorisation', () => {
   it('shows the signing instructions on ZFT and the review picture while an F2F application waits', async () => {
     const signing = await channelPageAs(ONBOARDING_USERS.zftSign.custNo)
