@@ -235,4 +235,28 @@ describe('the Alipay-side signing and authorisation', () => {
       await context.close()
     }
   })
+
+  it('shows the authorised application on the channel page when the re-read after the confirmation failed', async () => {
+    const { context, page } = await channelPageAs(ONBOARDING_USERS.f2fStoreAuthorised.custNo)
+    try {
+      expect(await alipayEntry(page).locator('[data-test="channel-state"]').textContent()).toBe('待授权')
+      // The service takes the confirmation; the read after it fails once.
+      await page.route('**/app/zft/settledInfo', (route) => route.fulfill({ json: { code: -1, msg: '服务繁忙', data: null } }), { times: 1 })
+      await alipayEntry(page).click()
+      await expect.poll(() => modal(page).textContent()).toContain('服务繁忙')
+      await modal(page).locator('.shell-modal__button--confirm').click()
+      const auth = pageOf(page, 'pages/user/verification/base/auth-store')
+      await expect.poll(() => auth.locator('[data-test="qr-page"]').getAttribute('aria-busy')).toBe('false')
+      expect(s.service.model.users.get(ONBOARDING_USERS.f2fStoreAuthorised.custNo)?.settledInfo?.status).toBe('02')
+      expect(await modal(page).count()).toBe(0)
+
+      await page.goBack()
+      await pageOf(page, CHANNEL).waitFor()
+      await expect.poll(() => alipayEntry(page).locator('[data-test="channel-state"]').textContent()).toBe('签约成功')
+      await alipayEntry(page).click()
+      await pageOf(page, 'pages/user/verification/base/success').waitFor()
+    } finally {
+      await context.close()
+    }
+  })
 })

@@ -144,6 +144,20 @@ describe('the final submit', () => {
     expect(t.control.modals.map((modal) => modal.content)).toEqual(['服务繁忙', '提交成功'])
   })
 
+  it('stays after a filing whose re-read fails; the channel page reads the application again when the merchant goes back', async () => {
+    const { page, t } = await openSettlement(WECHAT_USERS.wechatFailed.custNo)
+    t.http.on('/leshua/settledInfo', [reply.code(-1, '服务繁忙'), () => undefined])
+    await page.submit()
+    await t.settle()
+    expect([t.top?.route, t.control.modals.map((modal) => modal.content)]).toEqual(['pages/user/verification/wechat/form/settlement', ['服务繁忙']])
+    expect(t.app.store.state.user.settledInfoWechat.status).toBe('03')
+    // Step 3 opened over the channel page here.
+    await t.app.$navigate.back()
+    await t.settle()
+    expect(t.top?.route).toBe(CHANNEL.slice(1))
+    expect(t.app.store.state.user.settledInfoWechat.status).toBe('01')
+  })
+
   it('sends the account as a debit card for a company account too', async () => {
     const { page, t } = await openSettlement(WECHAT_USERS.wechatFailed.custNo)
     page.bankCardPublicPrivateAccountTypeConfirm(0)
