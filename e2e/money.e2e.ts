@@ -122,4 +122,36 @@ describe('the merchant\'s money', () => {
       await context.close()
     }
   })
+
+  it('reads a balance computed in binary to the fen on the withdrawal page: total, whole balance, an amount of 1', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/user`)
+      await gateOpen(page)
+      await sealLogin(page, s.service, SEED_USERS.merchant.custNo)
+      // The amounts as a service that adds in binary floating point writes them.
+      const body = '{"code":1,"msg":"success","data":{"balanceAvailable":1288.1000000000001,"balanceFreeze":0.30000000000000004}}'
+      await page.route('**/app/balance_v2/balance', (route) => route.fulfill({ contentType: 'application/json', body }))
+      await page.reload()
+      await gateOpen(page)
+      await expect.poll(() => shown(page, 'pages/user').locator('[data-test="menu-余额"]').textContent()).toContain('1288.10')
+      await shown(page, 'pages/user').locator('[data-test="menu-余额"]').click()
+      await shown(page, 'pages/user/balance').locator('[data-test="withdraw"]').click()
+      const withdraw = shown(page, 'pages/user/balance/withdraw')
+      await expect.poll(() => withdraw.locator('[data-test="bind-badge"]').textContent()).toBe('已绑定')
+      expect(await withdraw.locator('[data-test="total"]').textContent()).toBe('1288.40')
+      expect(await withdraw.locator('[data-test="available"]').textContent()).toBe('1288.1')
+      await withdraw.locator('[data-test="withdraw-all"]').click()
+      expect(await withdraw.locator('[data-test="amount"]').inputValue()).toBe('1288.10')
+
+      await withdraw.locator('[data-test="amount"]').fill('1')
+      await withdraw.locator('[data-test="submit"]').click()
+      await expect.poll(() => modal(page).textContent()).toContain('确定提现1元吗？')
+      await modal(page).getByRole('button', { name: '取消' }).click()
+      expect(await page.locator('[data-test="toast"]').count()).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
 })
