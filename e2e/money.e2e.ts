@@ -91,6 +91,34 @@ describe('the merchant\'s money', () => {
       expect(await month.locator('[data-test="month-total"]').textContent()).toMatch(/共计\d+笔/)
       expect(await month.locator('[data-test="bar"]').count()).toBe(6)
       expect(await month.locator('[data-test="staff"]').textContent()).toContain('店员小李')
+
+      // Each way with figures of its own: every row shows its own, with its wallet's icon.
+      const ways = { aliSmile: [5, '50.01', 1], wxSmile: [10, '100.02', 2], aliCsb: [15, '150.03', 3], wxCsb: [20, '200.04', 4], aliBsc: [25, '250.05', 5], wxBsc: [25, '250.06', 6] }
+      const answer = Object.fromEntries(Object.entries(ways).map(([key, [rate, money, cnt]]) => [key, { rate, money, cnt }]))
+      await page.route('**/app/mini/billStatistics', (route) => route.fulfill({ json: { code: 1, msg: 'success', data: { total: { cnt: 21, money: '1005.21' }, ...answer, staffGroup: [] } } }))
+      await month.locator('[data-test="store-picker"]').click()
+      await page.locator('[data-test="picker-confirm"]').click()
+      await expect.poll(() => month.locator('[data-test="staff"]').count()).toBe(0)
+      const wayRows = await month.locator('.page-month__way').evaluateAll((lines) =>
+        lines.map((line) => [
+          line.getAttribute('data-test'),
+          line.querySelector('.page-month__way-icon')?.classList.contains('icon-alipay-radius-solid') ? 'alipay' : 'wechat',
+          line.querySelector('.page-month__way-caption')?.textContent,
+          line.querySelector('.page-month__way-rate')?.textContent,
+          line.querySelector('.page-month__way-money')?.textContent,
+          line.querySelector('.page-month__way-cnt')?.textContent,
+          (line.querySelector('[data-test="bar"]') as HTMLElement | null)?.style.width,
+        ]),
+      )
+      expect(wayRows).toEqual([
+        ['way-aliSmile', 'alipay', '刷脸支付', '5%', '￥50.01', '1笔', '5%'],
+        ['way-wxSmile', 'wechat', '刷脸支付', '10%', '￥100.02', '2笔', '10%'],
+        ['way-aliCsb', 'alipay', '扫码支付C扫B', '15%', '￥150.03', '3笔', '15%'],
+        ['way-wxCsb', 'wechat', '扫码支付C扫B', '20%', '￥200.04', '4笔', '20%'],
+        ['way-aliBsc', 'alipay', '扫码支付B扫C', '25%', '￥250.05', '5笔', '25%'],
+        ['way-wxBsc', 'wechat', '扫码支付B扫C', '25%', '￥250.06', '6笔', '25%'],
+      ])
+      await page.unroute('**/app/mini/billStatistics')
       await page.goBack()
       await page.goBack()
 
