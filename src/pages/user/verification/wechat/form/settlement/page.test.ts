@@ -41,6 +41,16 @@ describe('step 3 when it opens', () => {
     expect(t.app.store.state.verification.wechat.settlement.form).toMatchObject({ bankCode: '102', subCode: '102330100040', bankCardOwnerName: '秦禾' })
   })
 
+  it('keeps "公账" chosen earlier in this run when the record holds a private account', async () => {
+    const o = await openStep<Page>(WECHAT_USERS.wechatFailed.custNo, CHANNEL)
+    expect(o.t.app.store.state.user.settledInfoWechat.usageType).toBe('02')
+    o.t.app.store.commit('SET_VERIFICATION_WECHAT_SETTLEMENT_FORM', { bankCardPublicPrivateAccountTypeIndex: 0 })
+    await o.t.app.$navigate.to(WECHAT_PAGES.SETTLEMENT)
+    await o.t.settle()
+    const page = o.t.page<Page>()
+    expect([page.bankCardPublicPrivateAccountTypeIndex, page.bankCardPublicPrivateAccountTypeIndexName]).toEqual([0, '公账'])
+  })
+
   it('offers a new application the number read from the bank card in step 1', async () => {
     const { page } = await openSettlement(SEED_USERS.newMerchant.custNo, { bankCardNum: '6222021234567890128' })
     expect([page.bankCardNum, page.bankListIndexName, page.subBankListIndexName]).toEqual(['6222021234567890128', '请选择结算卡银行', '请选择结算卡开户支行'])
