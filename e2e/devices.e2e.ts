@@ -71,6 +71,26 @@ describe('the pages the scan lands on', () => {
       await context.close()
     }
   })
+
+  it('leaves for the home page on "取消登录" and on "返回" when opened by their address', async () => {
+    const { context, page } = await as('merchant', deviceLoginConfirmUrl(BOX_LOGIN_CODE))
+    try {
+      const confirm = shown(page, 'pages/user/device/login/confirm')
+      // The code's answer has come (the box, or a code spent by another test).
+      await confirm.locator('[data-test="device-sn"], [data-test="spent"]').waitFor()
+      await confirm.locator('[data-test="login-cancel"]').click()
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+      await shown(page, 'pages/home').waitFor()
+
+      await page.goto(`${s.url}/pages/user/device/bind/success?sn=TLVRBOXA0000006`)
+      const result = shown(page, 'pages/user/device/bind/success')
+      await result.locator('[data-test="bind-back"]').click()
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+      await shown(page, 'pages/home').waitFor()
+    } finally {
+      await context.close()
+    }
+  })
 })
 
 describe('the bound devices', () => {

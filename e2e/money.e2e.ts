@@ -91,6 +91,34 @@ describe('the merchant\'s money', () => {
       expect(await month.locator('[data-test="month-total"]').textContent()).toMatch(/共计\d+笔/)
       expect(await month.locator('[data-test="bar"]').count()).toBe(6)
       expect(await month.locator('[data-test="staff"]').textContent()).toContain('店员小李')
+
+      // Each way with figures of its own: every row shows its own, with its wallet's icon.
+      const ways = { aliSmile: [5, '50.01', 1], wxSmile: [10, '100.02', 2], aliCsb: [15, '150.03', 3], wxCsb: [20, '200.04', 4], aliBsc: [25, '250.05', 5], wxBsc: [25, '250.06', 6] }
+      const answer = Object.fromEntries(Object.entries(ways).map(([key, [rate, money, cnt]]) => [key, { rate, money, cnt }]))
+      await page.route('**/app/mini/billStatistics', (route) => route.fulfill({ json: { code: 1, msg: 'success', data: { total: { cnt: 21, money: '1005.21' }, ...answer, staffGroup: [] } } }))
+      await month.locator('[data-test="store-picker"]').click()
+      await page.locator('[data-test="picker-confirm"]').click()
+      await expect.poll(() => month.locator('[data-test="staff"]').count()).toBe(0)
+      const wayRows = await month.locator('.page-month__way').evaluateAll((lines) =>
+        lines.map((line) => [
+          line.getAttribute('data-test'),
+          line.querySelector('.page-month__way-icon')?.classList.contains('icon-alipay-radius-solid') ? 'alipay' : 'wechat',
+          line.querySelector('.page-month__way-caption')?.textContent,
+          line.querySelector('.page-month__way-rate')?.textContent,
+          line.querySelector('.page-month__way-money')?.textContent,
+          line.querySelector('.page-month__way-cnt')?.textContent,
+          (line.querySelector('[data-test="bar"]') as HTMLElement | null)?.style.width,
+        ]),
+      )
+      expect(wayRows).toEqual([
+        ['way-aliSmile', 'alipay', '刷脸支付', '5%', '￥50.01', '1笔', '5%'],
+        ['way-wxSmile', 'wechat', '刷脸支付', '10%', '￥100.02', '2笔', '10%'],
+        ['way-aliCsb', 'alipay', '扫码支付C扫B', '15%', '￥150.03', '3笔', '15%'],
+        ['way-wxCsb', 'wechat', '扫码支付C扫B', '20%', '￥200.04', '4笔', '20%'],
+        ['way-aliBsc', 'alipay', '扫码支付B扫C', '25%', '￥250.05', '5笔', '25%'],
+        ['way-wxBsc', 'wechat', '扫码支付B扫C', '25%', '￥250.06', '6笔', '25%'],
+      ])
+      await page.unroute('**/app/mini/billStatistics')
       await page.goBack()
       await page.goBack()
 
@@ -118,6 +146,38 @@ describe('the merchant\'s money', () => {
       merchant.publicBindStatus = 'bind'
       await page.goBack()
       await expect.poll(() => balance.locator('[data-test="available"]').textContent()).toBe('1188.50')
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('reads a balance computed in binary to the fen on the withdrawal page: total, whole balance, an amount of 1', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/user`)
+      await gateOpen(page)
+      await sealLogin(page, s.service, SEED_USERS.merchant.custNo)
+      // The amounts as a service that adds in binary floating point writes them.
+      const body = '{"code":1,"msg":"success","data":{"balanceAvailable":1288.1000000000001,"balanceFreeze":0.30000000000000004}}'
+      await page.route('**/app/balance_v2/balance', (route) => route.fulfill({ contentType: 'application/json', body }))
+      await page.reload()
+      await gateOpen(page)
+      await expect.poll(() => shown(page, 'pages/user').locator('[data-test="menu-余额"]').textContent()).toContain('1288.10')
+      await shown(page, 'pages/user').locator('[data-test="menu-余额"]').click()
+      await shown(page, 'pages/user/balance').locator('[data-test="withdraw"]').click()
+      const withdraw = shown(page, 'pages/user/balance/withdraw')
+      await expect.poll(() => withdraw.locator('[data-test="bind-badge"]').textContent()).toBe('已绑定')
+      expect(await withdraw.locator('[data-test="total"]').textContent()).toBe('1288.40')
+      expect(await withdraw.locator('[data-test="available"]').textContent()).toBe('1288.1')
+      await withdraw.locator('[data-test="withdraw-all"]').click()
+      expect(await withdraw.locator('[data-test="amount"]').inputValue()).toBe('1288.10')
+
+      await withdraw.locator('[data-test="amount"]').fill('1')
+      await withdraw.locator('[data-test="submit"]').click()
+      await expect.poll(() => modal(page).textContent()).toContain('确定提现1元吗？')
+      await modal(page).getByRole('button', { name: '取消' }).click()
+      expect(await page.locator('[data-test="toast"]').count()).toBe(0)
     } finally {
       await context.close()
     }

@@ -88,6 +88,29 @@ describe('the merchant network', () => {
     }
   })
 
+  it('shows a small merchant\'s empty Alipay-side name as it is, and its empty box list with the picture', async () => {
+    const { context, page } = await onHome('groundStaff')
+    try {
+      await shown(page, 'pages/home').locator('[data-test="entry-我的下级商户"]').click()
+      const list = shown(page, 'pages/user/merchant/subordinate')
+      const row = list.locator('[data-test="merchant-row"]', { hasText: '13900002002' })
+      await expect.poll(() => row.count()).toBe(1)
+      expect(await row.locator('[data-test="merchant-name"]').textContent()).toBe('')
+      expect(await row.locator('[data-test="badge-alipay"]').textContent()).toBe('已激活')
+      await row.click()
+
+      const detail = shown(page, 'pages/user/merchant/detail')
+      await detail.locator('[data-test="application"]').waitFor()
+      await detail.locator('[data-test="tab-1"]').click()
+      const empty = detail.locator('.empty-state')
+      await expect.poll(() => empty.textContent()).toBe('蜻蜓F4 Plus设备为空')
+      expect(await empty.locator('img').getAttribute('src')).toMatch(/empty[^/]*\.png$/)
+      expect(await empty.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    } finally {
+      await context.close()
+    }
+  })
+
   it('shows the ground staff its own rates, and its shares of a past month\'s payments page by page', async () => {
     const { context, page } = await onHome('groundStaff')
     try {

@@ -96,6 +96,13 @@ describe('the vending sales reports', () => {
     // The link is the web build's, on the operator's site.
     expect(link).toBe(`${s.operatorUrl}/pages/statistics/tombrel/store?id=${STORE.id}`)
 
+    // A confirmed city shows in the location control, which is all the search bar offers beside the input.
+    await share.locator('[data-test="city"]').click()
+    await page.locator('[data-test="picker-confirm"]').click()
+    const searchBar = share.getByRole('search')
+    await expect.poll(() => share.locator('[data-test="city"]').textContent()).not.toBe('全部')
+    expect(await searchBar.innerText()).toBe(await share.locator('[data-test="city"]').innerText())
+
     const fresh = await s.browser.newContext(PHONE)
     try {
       const visitor = await fresh.newPage()

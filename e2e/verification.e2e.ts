@@ -123,6 +123,23 @@ describe('the Alipay-side application', () => {
   })
 })
 
+describe('the QR pages opened without a login', () => {
+  it('leave for the home page when opened by their address in a fresh browser', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      for (const route of ['pages/user/verification/base/auth-store', 'pages/user/verification/base/auth', 'pages/user/verification/base/sign-qrcode', 'pages/user/verification/wechat/auth']) {
+        await page.goto(`${s.url}/${route}`)
+        await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
+        await pageOf(page, 'pages/home').waitFor()
+        expect(await pageOf(page, route).count()).toBe(0)
+      }
+    } finally {
+      await context.close()
+    }
+  })
+})
+
 describe('the Alipay-side signing and authorisation', () => {
   it('shows the signing instructions on ZFT and the review picture while an F2F application waits', async () => {
     const signing = await channelPageAs(ONBOARDING_USERS.zftSign.custNo)
@@ -214,6 +231,30 @@ describe('the Alipay-side signing and authorisation', () => {
       await expect.poll(() => alipayEntry(page).locator('[data-test="channel-state"]').textContent()).toBe('签约成功')
       expect(confirmations).toHaveLength(1)
       expect(await modal(page).count()).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('shows the authorised application on the channel page when the re-read after the confirmation failed', async () => {
+    const { context, page } = await channelPageAs(ONBOARDING_USERS.f2fStoreAuthorised.custNo)
+    try {
+      expect(await alipayEntry(page).locator('[data-test="channel-state"]').textContent()).toBe('待授权')
+      // The service takes the confirmation; the read after it fails once.
+      await page.route('**/app/zft/settledInfo', (route) => route.fulfill({ json: { code: -1, msg: '服务繁忙', data: null } }), { times: 1 })
+      await alipayEntry(page).click()
+      await expect.poll(() => modal(page).textContent()).toContain('服务繁忙')
+      await modal(page).locator('.shell-modal__button--confirm').click()
+      const auth = pageOf(page, 'pages/user/verification/base/auth-store')
+      await expect.poll(() => auth.locator('[data-test="qr-page"]').getAttribute('aria-busy')).toBe('false')
+      expect(s.service.model.users.get(ONBOARDING_USERS.f2fStoreAuthorised.custNo)?.settledInfo?.status).toBe('02')
+      expect(await modal(page).count()).toBe(0)
+
+      await page.goBack()
+      await pageOf(page, CHANNEL).waitFor()
+      await expect.poll(() => alipayEntry(page).locator('[data-test="channel-state"]').textContent()).toBe('签约成功')
+      await alipayEntry(page).click()
+      await pageOf(page, 'pages/user/verification/base/success').waitFor()
     } finally {
       await context.close()
     }

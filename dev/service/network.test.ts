@@ -95,15 +95,15 @@ describe('the merchant network', () => {
     expect((await call('/mini/fixedShareRate', { custNo: '10002002' })).data).toBeNull()
   })
 
-  it('lets ground staff alone change the fixed share rate of a merchant they brought in, to a plain decimal from 0 to 100', async () => {
+  it('lets ground staff alone change the fixed share rate of a merchant they brought in, to a plain decimal from 0 to 100 of two places at most', async () => {
     const { as, service } = setUp()
     const ground = await as('groundStaff')
     const edit = (call: typeof ground, custNo: string, rate: string) => call('/mini/editFixedShareRate', { custNo, rate })
 
     expect((await edit(ground, NETWORK_SHOWCASE.custNo, ' 0.45 ')).code).toBe(1)
     expect(service.model.users.get(NETWORK_SHOWCASE.custNo)?.fixedShareRate).toBe('0.45')
-    for (const rate of ['1e1', '100.5', '-1', 'abc']) {
-      expect(await edit(ground, NETWORK_SHOWCASE.custNo, rate)).toEqual({ code: -1, msg: '费率须为0到100之间的数字', data: null })
+    for (const rate of ['1e1', '100.5', '-1', 'abc', '0.000000000000000000001']) {
+      expect(await edit(ground, NETWORK_SHOWCASE.custNo, rate)).toEqual({ code: -1, msg: '费率须为0到100之间、至多两位小数的数字', data: null })
     }
     expect(await edit(ground, ADMIN_SUBORDINATE, '0.2')).toEqual({ code: -1, msg: '只能修改自己推广的商户', data: null })
     expect(await edit(await as('admin'), ADMIN_SUBORDINATE, '0.2')).toEqual({ code: -1, msg: '无权访问', data: null })

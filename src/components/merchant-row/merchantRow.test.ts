@@ -24,6 +24,7 @@ describe('a merchant row', () => {
     ['Alipay waiting for payment authorisation', { ...ACCOUNT, ...ALIPAY, status: '04' }, '杭州云茶舍', '张伟 (13900002001)', ['待授权', BLUE], ['未入驻', GREY]],
     ['both waiting for store authorisation', { ...ACCOUNT, ...ALIPAY, ...WECHAT, status: '05', wxStatus: '05' }, '杭州云茶舍', '张伟 (13900002001)', ['待授权', BLUE], ['待授权', BLUE]],
     ['Alipay approved without a contact mobile', { ...ACCOUNT, ...ALIPAY, contactMobile: '', status: '02' }, '杭州云茶舍', '张伟 (13800002001)', ['已激活', RED], ['未入驻', GREY]],
+    ['Alipay under review without names: shown empty, no "---"', { ...ACCOUNT, ...WECHAT, status: '01', merchantName: '', wxStatus: '02' }, '', ' (13800002001)', ['审核中', GREEN], ['已激活', RED]],
     ['Alipay draft ("00"): the WeChat side speaks', { ...ACCOUNT, ...ALIPAY, ...WECHAT, status: '00', wxStatus: '01' }, '云茶舍（微信）', '李芳 (13700002001)', ['未入驻', GREY], ['审核中', GREEN]],
     ['no Alipay side, WeChat approved', { ...ACCOUNT, ...WECHAT, status: '', wxStatus: '02' }, '云茶舍（微信）', '李芳 (13700002001)', ['未入驻', GREY], ['已激活', RED]],
     ['neither side', { ...ACCOUNT, status: '', wxStatus: '' }, '---', '--- (13800002001)', ['未入驻', GREY], ['未入驻', GREY]],
@@ -63,5 +64,6 @@ describe('the merchant list', () => {
     expect(wrapper.text()).not.toContain('下级商户为空')
     await wrapper.setProps({ loading: false })
     expect(wrapper.text()).toContain('下级商户为空')
+    expect(wrapper.find('img').attributes('src')).toMatch(/\/static\/images\/empty\.png$/)
   })
 })

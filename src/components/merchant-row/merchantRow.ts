@@ -63,15 +63,18 @@ export const NO_NAME = '---'
 const firstOf = (...texts: Array<string | undefined>) => texts.find((text) => Boolean(text)) ?? ''
 
 /**
- * A row: the Alipay side's names once it has an application beyond "00", else the WeChat side's;
- * the number is the side's contact mobile, else the account's phone, else the customer number.
+ * A row: the Alipay side's names once it has an application beyond "00", shown as they are, else
+ * the WeChat side's, "---" for an empty one; the number is the side's contact mobile, else the
+ * account's phone, else the customer number.
  */
 export function merchantRowView(row: SubordinateMerchant): MerchantRowView {
   const alipaySide = Boolean(row.status) && row.status !== APPLY_STATUS.INIT
-  const [name, person, mobile] = alipaySide ? [row.merchantName, row.legalName, row.contactMobile] : [row.wxMerchantName, row.wxLegalName, row.wxContactMobile]
+  const [name, person, mobile] = alipaySide
+    ? [row.merchantName ?? '', row.legalName ?? '', row.contactMobile]
+    : [row.wxMerchantName || NO_NAME, row.wxLegalName || NO_NAME, row.wxContactMobile]
   return {
-    name: name || NO_NAME,
-    contact: `${person || NO_NAME} (${firstOf(mobile, row.phone, row.custNo)})`,
+    name,
+    contact: `${person} (${firstOf(mobile, row.phone, row.custNo)})`,
     alipay: statusBadge('alipay', row.status),
     wechat: statusBadge('wechat', row.wxStatus),
   }

@@ -13,6 +13,8 @@ export interface AppEvents {
   appInitialized: undefined
   /** The user has logged out. */
   userLogout: undefined
+  /** The service moved an application on, and reading it again failed: the store holds an old state. */
+  settledInfoUnread: undefined
 }
 
 declare module '@/platform/types' {

@@ -1,3 +1,4 @@
+import { fenToYuan, roundToFen, toFen } from '../utils/money'
 import { isRecord } from './envelope'
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
@@ -19,6 +20,22 @@ export function numberFields(record: unknown, fields: readonly string[]): void {
   if (!isRecord(record)) return
   for (const field of fields) {
     if (field in record) record[field] = toNumber(record[field])
+  }
+}
+
+/**
+ * Rounds the named amounts of a record to the fen, in place: an amount written with more decimals
+ * ("12.345", or 1288.1000000000001 from a service that computes in binary) becomes the amount in
+ * fen, a text as a text with two decimals and a number as a number. One already to the fen stays
+ * as sent; a field that is no amount, or that the record lacks, stays as it is.
+ */
+export function amountFields(record: unknown, fields: readonly string[]): void {
+  if (!isRecord(record)) return
+  for (const field of fields) {
+    const value = record[field]
+    if (!(field in record) || toFen(value) !== undefined) continue
+    const fen = roundToFen(value)
+    if (fen !== undefined) record[field] = typeof value === 'string' ? fenToYuan(fen) : fen / 100
   }
 }
 

@@ -33,6 +33,13 @@ describe('currency', () => {
     [3, true, '￥3.00'],
     [12.345678, false, '12.35'],
     [0, true, '￥0.00'],
+    [1.005, false, '1.01'],
+    [2.675, false, '2.68'],
+    ['12.345', true, '￥12.35'],
+    [0.1 + 0.2, false, '0.30'],
+    [-0.004, false, '0.00'],
+    [-0.005, false, '-0.01'],
+    [-12.5, true, '￥-12.50'],
   ] as const)('writes %j with symbol %s as %s', (value, symbol, expected) => {
     expect(currency(value, symbol)).toBe(expected)
   })

@@ -1,4 +1,5 @@
 import { formatBytes, formatDate, formatThousands, toDate, type DateInput } from './format'
+import { fenToYuan, roundToFen } from './money'
 
 /** Empty for a missing value, an empty text or 0; a text is read as a local date. */
 export function dateFormat(value: DateInput | null | undefined, pattern?: string): string {
@@ -6,9 +7,13 @@ export function dateFormat(value: DateInput | null | undefined, pattern?: string
   return formatDate(toDate(value), pattern)
 }
 
-/** Two decimals, rounded; "￥" in front when `symbol` is true. */
+/**
+ * Two decimals, rounded half up in decimal (never "-0.00"); "￥" in front when `symbol` is true.
+ * What is no decimal number is written as before, by the number it converts to.
+ */
 export function currency(value: number | string, symbol = false): string {
-  const amount = Number(value).toFixed(2)
+  const fen = roundToFen(value)
+  const amount = fen === undefined ? Number(value).toFixed(2) : fenToYuan(fen)
   return symbol ? `￥${amount}` : amount
 }
 

@@ -1,11 +1,12 @@
-// Rates are percentages written as plain decimals; the app and the service read them alike.
+// Rates are percentages written as plain decimals of at most two places (0.38 is 0.38 %), as the
+// service holds them; the app and the service read them alike.
 
-const PLAIN_DECIMAL = /^(\d+)(?:\.(\d+))?$/
+const PLAIN_DECIMAL = /^(\d+)(?:\.(\d{1,2}))?$/
 
 /**
- * True for a plain decimal from 0 to 100, both included ("0", "0.38", "100", "100.00"): digits,
- * optionally a point and more digits. Compared exactly, so "100.0000000000000001" is above 100;
- * "1e1", "0x10", "-1", "1.", ".5", "1.2.3" and blanks are refused. Trim first where that is meant.
+ * True for a plain decimal from 0 to 100, both included, with at most two decimals ("0", "0.38",
+ * "100", "100.00"): digits, optionally a point and one or two more. "0.385", "1e1", "0x10", "-1",
+ * "1.", ".5", "1.2.3" and blanks are refused. Trim first where that is meant.
  */
 export function isRateText(text: string): boolean {
   const match = PLAIN_DECIMAL.exec(text)

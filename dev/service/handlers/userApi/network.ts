@@ -50,7 +50,7 @@ export function registerNetwork(router: Router): void {
       if (!merchant) return fail(CODE.ERROR, '商户不存在')
       if (merchant.inviterCustNo !== user.custNo) return fail(CODE.ERROR, '只能修改自己推广的商户')
       const rate = form.rate.trim()
-      if (!isRateText(rate)) return fail(CODE.ERROR, '费率须为0到100之间的数字')
+      if (!isRateText(rate)) return fail(CODE.ERROR, '费率须为0到100之间、至多两位小数的数字')
       merchant.fixedShareRate = rate
       return ok(null)
     },

@@ -106,6 +106,20 @@ describe('API functions', () => {
     await expect(f.api.deviceApi.fetchPushDevice({ id: '3' })).resolves.toBeNull()
   })
 
+  it('reads the balance\'s amounts to the fen, as sent when they are, rounded half up when they have more decimals', async () => {
+    const f = createRequestFixture()
+    f.answer(
+      { code: 1, data: { balanceAvailable: 1288.1000000000001, balanceFreeze: 0.30000000000000004 } },
+      { code: 1, data: { balanceAvailable: '12.345', balanceFreeze: '200.00' } },
+      { code: 1, data: { balanceAvailable: 1288.5, balanceFreeze: 'n/a' } },
+      { code: 1, data: null },
+    )
+    await expect(f.api.userApi.fetchBalance()).resolves.toEqual({ balanceAvailable: 1288.1, balanceFreeze: 0.3 })
+    await expect(f.api.userApi.fetchBalance()).resolves.toEqual({ balanceAvailable: '12.35', balanceFreeze: '200.00' })
+    await expect(f.api.userApi.fetchBalance()).resolves.toEqual({ balanceAvailable: 1288.5, balanceFreeze: 'n/a' })
+    await expect(f.api.userApi.fetchBalance()).resolves.toBeNull()
+  })
+
   it('posts the report calls to the report service with the common parameters and hands over every envelope', async () => {
     const f = createRequestFixture()
     f.logIn()

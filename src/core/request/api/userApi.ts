@@ -5,8 +5,17 @@ import type { CollectCodeStatus, IncomeAnswer, PageFields, PeriodFields } from '
 import type { BalanceLogEntry, PublicBindStatus, WithdrawalFields } from '../records/balance'
 import type { ChannelRate, FixedShareRate, FixedShareRateChange, MerchantFields, MerchantSearchFields, ShareListResult, ShareQueryFields, SubordinateMerchant } from '../records/merchants'
 import type { BillStatistics, BillStatisticsFields, OrderDetail, OrderListResult, OrderQueryFields } from '../records/orders'
+import { amountFields } from '../numbers'
 import type { ApiCallOptions, PageResult, RequestFields } from '../types'
 import { defineCall } from './define'
+
+const BALANCE_AMOUNTS = ['balanceAvailable', 'balanceFreeze'] as const
+
+/** The balance with its amounts to the fen, changed in place; an absent answer as it is. */
+function withBalanceAmounts(balance: unknown): unknown {
+  amountFields(balance, BALANCE_AMOUNTS)
+  return balance
+}
 
 /** Encoded credentials, as the service gives them back for the login and password calls. */
 export interface EncodedCredentials {
@@ -37,7 +46,7 @@ export function createUserApi(client: RequestClient, endpoints: ApiEndpoints) {
     fetchRate: defineCall<MerchantFields, ChannelRate[] | null>(client, { url: e.rate }),
     fetchFixedShareRate: defineCall<MerchantFields, FixedShareRate | null>(client, { url: e.fixedShareRate }),
     fetchShares: defineCall<ShareQueryFields, ShareListResult | null>(client, { url: e.shares }),
-    fetchBalance: defineCall<RequestFields, UserBalance | null>(client, { url: e.balance }),
+    fetchBalance: defineCall<RequestFields, UserBalance | null>(client, { url: e.balance }, { options: { resultFormat: withBalanceAmounts } }),
     fetchPublicBindStatus: defineCall<RequestFields, PublicBindStatus | null>(client, { url: e.publicBindStatus }),
     requestWithdrawal: defineCall<WithdrawalFields>(client, { url: e.cash }),
     fetchMyMerchants: defineCall<MerchantSearchFields, PageResult<SubordinateMerchant> | null>(client, { url: e.myMerchants }),

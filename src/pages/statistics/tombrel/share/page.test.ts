@@ -33,7 +33,7 @@ describe('finding a store', () => {
     expect(t.control.callsOf('showLoading')).toEqual([])
   })
 
-  it('narrows to a confirmed city from the next search on, and back to every city after a reset', async () => {
+  it('narrows to a confirmed city from the next search on, and keeps it for every later search', async () => {
     const { t, page } = await openShare()
     page.areaConfirm(HANGZHOU)
     expect(page.cityCaption).toBe('杭州市')
@@ -45,10 +45,9 @@ describe('finding a store', () => {
     expect(page.list.every((store) => store.city === '杭州市')).toBe(true)
     expect(t.control.callsOf('showLoading')).toEqual([{ title: '加载中' }])
 
-    page.resetCity()
-    expect(page.cityCaption).toBe(ALL_CITIES)
+    page.storeName = ''
     await page.getList()
-    expect(t.http.fieldsOf(SEARCH)[2]).not.toHaveProperty('city')
+    expect(t.http.fieldsOf(SEARCH)[2]).toMatchObject({ sortName: '', city: '杭州市' })
   })
 
   it('shows the empty state for a search that finds nothing, and keeps its list after a failed one', async () => {

@@ -66,14 +66,9 @@ export class PageStatisticsTombrelShare extends BasePage {
     return this.stores.reload({ loadingIcon: !this.loading, loadingTitle: '加载中' })
   }
 
-  /** The area picker's confirm: the city takes effect at the next search. */
+  /** The area picker's confirm: the city takes effect at the next search, and stays for every later one. */
   areaConfirm(areas: AreaEntry[]): void {
     this.areaPickerCurrent = areas.slice(0, 2)
-  }
-
-  /** Back to every city, from the next search on. */
-  resetCity(): void {
-    this.areaPickerCurrent = []
   }
 
   shareLink(store: TombrelStore): string {

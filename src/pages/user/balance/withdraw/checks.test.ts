@@ -23,6 +23,16 @@ describe('the withdrawal checks', () => {
     expect(firstFailure(withdrawalChecks(amount, { balanceAvailable: '1288.50' }, BOUND))).toBe(message)
   })
 
+  it.each([
+    ['0.5', '0.30', 'bind', M.overBalance],
+    ['0.5', '0.30', 'unbind', M.overBalance],
+    ['0.5', '0.50', 'unbind', M.belowMin],
+    ['1.', '0.30', 'unbind', M.format],
+    ['2', '1.00', 'unbind', M.overBalance],
+  ])('"%s" with %s available, status %s, failing more than one check: the first, %s', (amount, available, status, message) => {
+    expect(firstFailure(withdrawalChecks(amount, { balanceAvailable: available }, { status }))).toBe(message)
+  })
+
   it('takes the whole balance however the state holds it: a number, fewer decimals', () => {
     expect(firstFailure(withdrawalChecks('12.30', { balanceAvailable: 12.3 }, BOUND))).toBeUndefined()
     expect(firstFailure(withdrawalChecks('12.30', { balanceAvailable: '12.3' }, BOUND))).toBeUndefined()

@@ -50,13 +50,14 @@ describe('the withdrawal page', () => {
     const released: string[] = []
     const first = w.page.submit(() => released.push('first'))
     const second = w.page.submit(() => released.push('second'))
-    await second
+    // Counted while the first request is held: a second one would be held beside it.
     await w.t.settle()
     expect(cashRequests(w)).toHaveLength(1)
     expect(released).toEqual(['second'])
 
     held.release()
-    await first
+    await Promise.all([first, second])
+    expect(cashRequests(w)).toHaveLength(1)
     expect(released).toEqual(['second', 'first'])
     expect(w.user.balance.balanceAvailable).toBe('1238.50')
   })
@@ -88,13 +89,34 @@ describe('the withdrawal page', () => {
     ['the whole balance, written with two decimals', { balanceAvailable: 1288.5 }, '1288.50', []],
     ['nothing for no balance', { balanceAvailable: '0.00' }, '', []],
     ['nothing for a balance not yet loaded', {}, '', []],
-    ['nothing, with the reason, for less than 1 元', { balanceAvailable: '0.50' }, '', ['提现金额不可小于1元']],
   ])('"全部提现" fills in %s', async (_, balance, text, toasts) => {
     const w = await open()
     w.t.app.store.commit('SET_USER_BALANCE', balance)
     w.page.amountInputAll()
     expect(w.page.amountInput).toBe(text)
     expect(w.t.control.toasts).toEqual(toasts)
+  })
+
+  it('"全部提现" fills in a balance below 1 元 too, and "确定提现" refuses it', async () => {
+    const w = await open()
+    w.t.app.store.commit('SET_USER_BALANCE', { balanceAvailable: '0.50' })
+    w.page.amountInputAll()
+    expect([w.page.amountInput, w.t.control.toasts]).toEqual(['0.50', []])
+    await w.page.submit()
+    expect([w.t.control.toasts, cashRequests(w)]).toEqual([['提现金额不可小于1元'], []])
+  })
+
+  it('reads a balance of a service that computes in binary to the fen: total, whole balance and checks', async () => {
+    const w = await openMoneyPage<PageUserBalanceWithdraw>('/pages/user/balance/withdraw', {
+      routes: { '/balance_v2/balance': reply.ok({ balanceAvailable: 1288.1000000000001, balanceFreeze: 0.30000000000000004 }) },
+    })
+    expect([w.page.balance, w.page.balanceTotal]).toEqual([{ balanceAvailable: 1288.1, balanceFreeze: 0.3 }, '1288.40'])
+    w.page.amountInputAll()
+    expect(w.page.amountInput).toBe('1288.10')
+    w.page.amountInput = '1'
+    w.t.control.answerModal(false)
+    await w.page.submit()
+    expect([w.t.control.toasts, modalTexts(w)]).toEqual([[], ['确定提现1元吗？']])
   })
 
   it('reads the bind status again when the user comes back from another app, under "更新状态中"', async () => {

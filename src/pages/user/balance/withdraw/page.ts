@@ -3,7 +3,7 @@ import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { PublicBindStatus } from '@/core/request/records/balance'
 import { generateUuid } from '@/core/services/uuid'
 import { balancePicture } from '../pictures'
-import { availableFen, balanceTotal, WITHDRAWAL_MESSAGES, WITHDRAWAL_MIN_FEN, wholeBalanceText, withdrawalChecks } from './checks'
+import { balanceTotal, wholeBalanceText, withdrawalChecks } from './checks'
 
 export const WITHDRAWAL_SUBMITTED = '提现申请已提交'
 export const STATUS_UPDATING = '更新状态中'
@@ -66,15 +66,10 @@ export class PageUserBalanceWithdraw extends BasePage {
     this.publicBindStatus = (await this.app.api.userApi.fetchPublicBindStatus()) ?? {}
   }
 
-  /** "全部提现": the whole available balance, when there is any that a withdrawal may take. */
+  /** "全部提现": the whole available balance, when there is any; the checks then apply to it as to a typed one. */
   amountInputAll(): void {
     const whole = wholeBalanceText(this.balance)
-    if (whole === undefined) return
-    if (availableFen(this.balance) < WITHDRAWAL_MIN_FEN) {
-      void this.app.$interact.toast(WITHDRAWAL_MESSAGES.belowMin).catch(dropQuietEnd)
-      return
-    }
-    this.amountInput = whole
+    if (whole !== undefined) this.amountInput = whole
   }
 
   /** "确定提现": the checks, the confirmation, the request; the button stays busy to the end. */

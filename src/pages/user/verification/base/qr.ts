@@ -1,6 +1,6 @@
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import type { AppContext } from '@/core/context'
-import { attempt, dropQuietEnd, FAILED } from '@/core/page'
+import { attempt, dropQuietEnd, FAILED, leavePage } from '@/core/page'
 import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
 
 /** The QR code of `text` as an image data URL, drawn by the platform's generator. */
@@ -28,10 +28,13 @@ export async function saveQrImage(app: AppContext, qrcode: string, qrcodePath: s
   return path
 }
 
-/** A QR page opened by a visitor goes back at once, with nothing said; answers whether it did. */
+/**
+ * A QR page opened by a visitor goes back at once, with nothing said (to the home page when it is
+ * the only page); answers whether it did.
+ */
 export async function leftByVisitor(app: AppContext): Promise<boolean> {
   await app.$global.appInitialized()
   if (app.store.getters.userLoginState) return false
-  await app.$navigate.back().catch(dropQuietEnd)
+  await leavePage(app).catch(dropQuietEnd)
   return true
 }

@@ -34,6 +34,15 @@ describe('the channel page', () => {
     expect(pushed()).toEqual([])
   })
 
+  it('reads nothing when shown again after an ordinary visit of a page above', async () => {
+    const { t, page, sent } = await channelOf(SEED_USERS.pendingMerchant.custNo)
+    await page.toMerchantVerification()
+    await t.settle()
+    await t.app.$navigate.back()
+    await t.settle()
+    expect(sent().filter((path) => path.endsWith('/settledInfo'))).toEqual([])
+  })
+
   it('redraws when the store gets a newer record', async () => {
     const { t, page } = await channelOf(ONBOARDING_USERS.zftStoreAuth.custNo)
     expect(page.settledInfoRemark).toBe('您还需要完成商户号授权门店管理才能开启支付权限')

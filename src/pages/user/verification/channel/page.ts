@@ -9,6 +9,8 @@ export class PageUserVerificationChannel extends BasePage {
   readonly APPLY_STATUS = APPLY_STATUS
   readonly APPLY_STATUS_WECHAT = APPLY_STATUS_WECHAT
   readonly settledInfoWechatStateMap = WECHAT_STATE_MAP
+  // A page above moved an application on and could not read it again: read both when shown.
+  private unread = false
 
   get alipay() {
     return alipayState(this.settledInfo)
@@ -55,6 +57,18 @@ export class PageUserVerificationChannel extends BasePage {
     const wechat = await attempt(api.verificationApi.fetchSettledInfoWechat())
     if (wechat === FAILED) return
     store.commit('SET_SETTLED_INFO_WECHAT', wechat)
+  }
+
+  override onLoad() {
+    this.listen('settledInfoUnread', () => (this.unread = true))
+  }
+
+  /** Back from a page whose re-read failed: the records are read again, so no state is shown that no longer holds. */
+  override async onShow() {
+    if (!this.unread) return
+    this.unread = false
+    await this.app.$global.appInitialized()
+    if (this.userLoginState) await this.refreshInfo()
   }
 
   override async onPullDownRefresh() {

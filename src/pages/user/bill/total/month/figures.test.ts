@@ -22,6 +22,25 @@ describe('the month totals\' figures', () => {
     expect(barWidth(rate)).toBe(width)
   })
 
+  it('gives each way its own figures, in display order', () => {
+    const lines = wayLines({
+      aliSmile: { rate: 5, money: '50.01', cnt: 1 },
+      wxSmile: { rate: 10, money: '100.02', cnt: 2 },
+      aliCsb: { rate: 15, money: '150.03', cnt: 3 },
+      wxCsb: { rate: 20, money: '200.04', cnt: 4 },
+      aliBsc: { rate: 25, money: '250.05', cnt: 5 },
+      wxBsc: { rate: 25, money: '250.06', cnt: 6 },
+    })
+    expect(lines.map((line) => [line.type, line.caption, line.figures.money, line.figures.cnt, line.width])).toEqual([
+      ['alipay', '刷脸支付', '50.01', 1, 5],
+      ['wechat', '刷脸支付', '100.02', 2, 10],
+      ['alipay', '扫码支付C扫B', '150.03', 3, 15],
+      ['wechat', '扫码支付C扫B', '200.04', 4, 20],
+      ['alipay', '扫码支付B扫C', '250.05', 5, 25],
+      ['wechat', '扫码支付B扫C', '250.06', 6, 25],
+    ])
+  })
+
   it('lists the six ways in display order, with empty figures for a missing way', () => {
     const lines = wayLines({ wxSmile: { rate: 60, money: 6, cnt: 1 } })
     expect(lines.map((line) => [line.type, line.caption, line.width])).toEqual([

@@ -14,6 +14,17 @@ describe('the bind result', () => {
     expect(p.t.control.callsOf('scanCode')).toEqual([])
   })
 
+  it('opens the home page on "返回" when it is the only page (after a reload)', async () => {
+    const url = '/pages/user/device/bind/success?sn=TLVRBOXA0000006'
+    const p = await openAs('merchant', url)
+    await p.t.app.$navigate.launch(url)
+    await p.t.settle()
+    expect(p.routes()).toEqual(['pages/user/device/bind/success'])
+    await p.t.page<PageUserDeviceBindSuccess>().back()
+    await p.t.settle()
+    expect(p.routes()).toEqual(['pages/home'])
+  })
+
   it('scans again from the page below on "继续绑定", whose checks still run first', async () => {
     const p = await openAs('merchant', '/pages/user/device/bind/success?sn=TLVRBOXA0000006')
     // The default store was cleared meanwhile.

@@ -1,4 +1,4 @@
-import { BasePage } from '@/core/page'
+import { BasePage, leavePage } from '@/core/page'
 import type { Query } from '@/platform/types'
 
 /** Where the app-level scan lands after a bind reached "06": the serial number, and the next scan. */
@@ -15,7 +15,8 @@ export class PageUserDeviceBindSuccess extends BasePage {
     this.app.platform.bus.emit('appScan')
   }
 
+  /** "返回": the page below, or the home page when this one is alone (reloaded, or opened by its address). */
   back(): Promise<void> {
-    return this.app.$navigate.back()
+    return leavePage(this.app)
   }
 }

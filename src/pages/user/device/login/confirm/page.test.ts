@@ -23,6 +23,17 @@ describe('the box login confirmation', () => {
     expect(p.routes()).toEqual(['pages/home'])
   })
 
+  it('opens the home page on cancel when it is the only page (after a reload)', async () => {
+    const p = await openAs('merchant', deviceLoginConfirmUrl(BOX_LOGIN_CODE))
+    await p.t.app.$navigate.launch(deviceLoginConfirmUrl(BOX_LOGIN_CODE))
+    await p.t.settle()
+    expect(p.routes()).toEqual(['pages/user/device/login/confirm'])
+    await p.t.page<PageUserDeviceLoginConfirm>().cancel()
+    await p.t.settle()
+    expect(p.routes()).toEqual(['pages/home'])
+    expect(p.sent()).not.toContain(CONFIRM)
+  })
+
   it('stays after a failed confirmation and sends the same code again on the next', async () => {
     const p = await openAs('merchant', deviceLoginConfirmUrl(BOX_LOGIN_CODE), { [CONFIRM]: [reply.code(-1, '设备繁忙，请稍后再试'), reply.ok(null)] })
     const page = p.t.page<PageUserDeviceLoginConfirm>()

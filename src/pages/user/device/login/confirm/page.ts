@@ -1,4 +1,4 @@
-import { attempt, BasePage, FAILED, type Done } from '@/core/page'
+import { attempt, BasePage, FAILED, leavePage, type Done } from '@/core/page'
 import type { Query } from '@/platform/types'
 
 /**
@@ -37,8 +37,8 @@ export class PageUserDeviceLoginConfirm extends BasePage {
     })
   }
 
-  /** Declines: nothing is sent. */
+  /** Declines: nothing is sent; the page below, or the home page when this one is alone. */
   cancel(): Promise<void> {
-    return this.app.$navigate.back()
+    return leavePage(this.app)
   }
 }

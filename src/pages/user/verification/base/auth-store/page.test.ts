@@ -3,6 +3,7 @@ import { deferred, reply } from '@/testing/harness'
 import { authorise } from '../../../../../../dev/service/handlers/wallet'
 import { ONBOARDING_USERS } from '../../../../../../dev/service/seed'
 import { CHANNEL_PAGE, openOnboarding } from '../../verification.fixture'
+import type { PageUserVerificationChannel } from '../../channel/page'
 import type { PageUserVerificationAlipayAuthStore } from './page'
 
 const AUTH_STORE = '/pages/user/verification/base/auth-store'
@@ -59,13 +60,33 @@ describe('the store-authorisation page', () => {
     expect(o.sent().filter((path) => path === '/zft/storeAuthSuccess')).toHaveLength(1)
   })
 
-  it('still says "授权成功" and goes back when the re-read after the confirmation fails', async () => {
-    const { t, service, user } = await openOnboarding(ONBOARDING_USERS.zftStoreAuth.custNo, AUTH_STORE)
+  it('stays after a confirmation whose re-read fails; the next tap reads again without confirming twice', async () => {
+    const { t, service, user, sent } = await openOnboarding(ONBOARDING_USERS.zftStoreAuth.custNo, AUTH_STORE)
     authorise(service.model, user!.alipayAuth!.storeCode)
-    t.http.on('/zft/settledInfo', reply.code(-1, '服务繁忙'))
-    await t.page<PageUserVerificationAlipayAuthStore>().submit()
+    t.http.on('/zft/settledInfo', [reply.code(-1, '服务繁忙'), () => undefined])
+    const page = t.page<PageUserVerificationAlipayAuthStore>()
+    await page.submit()
     await t.settle()
+    expect(modalTexts(t)).toEqual(['服务繁忙'])
+    expect(t.top?.route).toBe(AUTH_STORE.slice(1))
+    const before = sent().length
+    await page.submit()
+    await t.settle()
+    expect(sent()[before]).toBe('/zft/settledInfo')
+    expect(sent().filter((path) => path === '/zft/storeAuthSuccess')).toHaveLength(1)
     expect(modalTexts(t)).toEqual(['服务繁忙', '授权成功'])
     expect(t.top?.route).toBe(CHANNEL)
+  })
+
+  it('leaves the channel page below showing the service\'s state when the merchant goes back after a failed re-read', async () => {
+    const { t, service, user } = await openOnboarding(ONBOARDING_USERS.zftStoreAuth.custNo, AUTH_STORE)
+    authorise(service.model, user!.alipayAuth!.storeCode)
+    t.http.on('/zft/settledInfo', [reply.code(-1, '服务繁忙'), () => undefined])
+    await t.page<PageUserVerificationAlipayAuthStore>().submit()
+    await t.settle()
+    await t.app.$navigate.back()
+    await t.settle()
+    expect(t.top?.route).toBe(CHANNEL)
+    expect(t.page<PageUserVerificationChannel>().settledInfoStateName).toBe('签约成功')
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { deferred, reply } from '@/testing/harness'
 import { ONBOARDING_USERS, SEED_USERS } from '../../../../../../dev/service/seed'
 import { CHANNEL_PAGE, openOnboarding } from '../../verification.fixture'
+import type { PageUserVerificationChannel } from '../../channel/page'
 import type { PageUserVerificationAlipayForm } from './page'
 
 const FORM = '/pages/user/verification/base/form'
@@ -156,14 +157,16 @@ describe('submitting the Alipay-side form', () => {
     expect([done, t.control.loading, page.merchantAbbr, t.top?.route]).toEqual([1, null, '新店', FORM.slice(1)])
   })
 
-  it('still says "提交成功" and goes back when the re-read after a filing fails', async () => {
+  it('still says "提交成功" and goes back when the re-read after a filing fails; the channel page then reads it again', async () => {
     const { t, page } = await openForm(SEED_USERS.newMerchant.custNo)
     fillCompany(page)
-    t.http.on('/zft/settledInfo', reply.code(-1, '服务繁忙'))
+    t.http.on('/zft/settledInfo', [reply.code(-1, '服务繁忙'), () => undefined])
     await page.submit()
     await t.settle()
     expect(t.control.modals.map((modal) => modal.content)).toEqual(['服务繁忙', '提交成功'])
     expect(t.top?.route).toBe(CHANNEL_PAGE.slice(1))
+    expect(t.http.paths().slice(-2)).toEqual(['/zft/settledInfo', '/leshua/settledInfo'])
+    expect(t.page<PageUserVerificationChannel>().settledInfoStateName).toBe('审核中')
   })
 
   it('files once when tapped again while the filing is under way', async () => {

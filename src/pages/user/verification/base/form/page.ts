@@ -2,6 +2,7 @@ import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry, MccCategory, NamedValue } from '@/core/store/types'
 import { samplePicture, uploadSettledImage } from '../../photos'
+import { rereadMoved } from '../../reread'
 import { showChannelTitle } from '../../title'
 import { merchantTypesOf } from '../../records'
 import { alipayApplication, restoredForm } from './application'
@@ -200,7 +201,7 @@ export class PageUserVerificationAlipayForm extends BasePage implements AlipayFo
     // A failure: the request client has hidden the indicator and told the user; the page stays.
     if ((await attempt(app.api.verificationApi.submitSettled(application))) === FAILED) return
     // The application is filed whatever becomes of the re-read, which the request client reports.
-    const info = await attempt(app.api.verificationApi.fetchSettledInfo())
+    const info = await attempt(rereadMoved(app, app.api.verificationApi.fetchSettledInfo()))
     if (info !== FAILED) app.store.commit('SET_SETTLED_INFO', info)
     await this.hideLoading()
     await app.$interact.alert('提交成功').catch(dropQuietEnd)

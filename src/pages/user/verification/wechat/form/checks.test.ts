@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/core/utils/checks'
 import { initialWechatDocumentForm, initialWechatMerchantForm, initialWechatSettlementForm } from '@/core/store/verificationWechat'
-import { documentChecks } from './document/rules'
+import { documentChecks, type DocumentChoice } from './document/rules'
+import type { DocumentFields } from './mapping'
 import { merchantChecks } from './merchant/rules'
 import { settlementChecks } from './settlement/rules'
 
@@ -31,6 +32,33 @@ describe('step 1\'s checks, in order', () => {
     [PHOTOS, CHOSEN, undefined],
   ])('%#: %s', (photos, choice, message) => {
     expect(firstFailure(documentChecks({ ...initialWechatDocumentForm(), ...photos }, choice))).toBe(message)
+  })
+})
+
+describe('step 1\'s checks, filled field by field', () => {
+  type Step = [fill: (form: DocumentFields, choice: DocumentChoice) => void, message: string | undefined]
+  // Each message is the first failure of a form filled up to the step before it.
+  const STEPS: Step[] = [
+    [() => {}, '请选择经营类目'],
+    [(_f, c) => (c.hasCategory = true), '请选择商户类型'],
+    [(_f, c) => (c.hasMerchantType = true), '请上传正面身份证照片'],
+    [(f) => (f.idCardFrontImage = PHOTOS.idCardFrontImage), '请上传背面身份证照片'],
+    [(f) => (f.idCardBackImage = PHOTOS.idCardBackImage), '请上传营业执照照片'],
+    [(f) => (f.merchantCertificateImage = PHOTOS.merchantCertificateImage), '请上传银行卡正面照片'],
+    [(f) => (f.bankCardImage = PHOTOS.bankCardImage), '请上传门店门头照片'],
+    [(f) => (f.storeFacadeImage = PHOTOS.storeFacadeImage), '请上传门店店内照片'],
+    [(f) => (f.storeInsideImage = PHOTOS.storeInsideImage), '请上传收银台照片'],
+    [(f) => (f.checkoutCounterImage = PHOTOS.checkoutCounterImage), undefined],
+  ]
+
+  it('show the first failure until everything is there', () => {
+    const form = initialWechatDocumentForm()
+    const choice: DocumentChoice = { hasCategory: false, hasMerchantType: false, personal: false }
+    const shown = STEPS.map(([fill]) => {
+      fill(form, choice)
+      return firstFailure(documentChecks(form, choice))
+    })
+    expect(shown).toEqual(STEPS.map(([, message]) => message))
   })
 })
 

@@ -128,6 +128,12 @@ describe('restoring step 3', () => {
     })
   })
 
+  it('keeps a first entry chosen in the store (index 0, "公账") over the record\'s usage type', () => {
+    const form = { ...initialWechatSettlementForm(), bankCardPublicPrivateAccountTypeIndex: 0 }
+    expect(restoreSettlement(form, RECORD, USAGE, BANKS)).not.toHaveProperty('bankCardPublicPrivateAccountTypeIndex')
+    expect(restoreSettlement({ ...form, bankCardPublicPrivateAccountTypeIndex: -1 }, RECORD, USAGE, BANKS)).toMatchObject({ bankCardPublicPrivateAccountTypeIndex: 1 })
+  })
+
   it('keeps the store\'s bank by its code in a list in another order, and restores no bank the list lacks', () => {
     const form = { ...initialWechatSettlementForm(), bankListIndex: 0, bankCode: '102' }
     expect(restoreSettlement(form, RECORD, USAGE, [...BANKS].reverse())).toMatchObject({ bankListIndex: 1, bankCode: '102' })

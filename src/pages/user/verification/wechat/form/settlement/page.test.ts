@@ -41,6 +41,16 @@ describe('step 3 when it opens', () => {
     expect(t.app.store.state.verification.wechat.settlement.form).toMatchObject({ bankCode: '102', subCode: '102330100040', bankCardOwnerName: '秦禾' })
   })
 
+  it('keeps "公账" chosen earlier in this run when the record holds a private account', async () => {
+    const o = await openStep<Page>(WECHAT_USERS.wechatFailed.custNo, CHANNEL)
+    expect(o.t.app.store.state.user.settledInfoWechat.usageType).toBe('02')
+    o.t.app.store.commit('SET_VERIFICATION_WECHAT_SETTLEMENT_FORM', { bankCardPublicPrivateAccountTypeIndex: 0 })
+    await o.t.app.$navigate.to(WECHAT_PAGES.SETTLEMENT)
+    await o.t.settle()
+    const page = o.t.page<Page>()
+    expect([page.bankCardPublicPrivateAccountTypeIndex, page.bankCardPublicPrivateAccountTypeIndexName]).toEqual([0, '公账'])
+  })
+
   it('offers a new application the number read from the bank card in step 1', async () => {
     const { page } = await openSettlement(SEED_USERS.newMerchant.custNo, { bankCardNum: '6222021234567890128' })
     expect([page.bankCardNum, page.bankListIndexName, page.subBankListIndexName]).toEqual(['6222021234567890128', '请选择结算卡银行', '请选择结算卡开户支行'])
@@ -142,6 +152,20 @@ describe('the final submit', () => {
     expect(t.http.paths().slice(-3)).toEqual(['/leshua/settledTempSaved', '/leshua/tempSettled', '/leshua/settledInfo'])
     expect(t.app.store.state.user.settledInfoWechat.status).toBe('01')
     expect(t.control.modals.map((modal) => modal.content)).toEqual(['服务繁忙', '提交成功'])
+  })
+
+  it('stays after a filing whose re-read fails; the channel page reads the application again when the merchant goes back', async () => {
+    const { page, t } = await openSettlement(WECHAT_USERS.wechatFailed.custNo)
+    t.http.on('/leshua/settledInfo', [reply.code(-1, '服务繁忙'), () => undefined])
+    await page.submit()
+    await t.settle()
+    expect([t.top?.route, t.control.modals.map((modal) => modal.content)]).toEqual(['pages/user/verification/wechat/form/settlement', ['服务繁忙']])
+    expect(t.app.store.state.user.settledInfoWechat.status).toBe('03')
+    // Step 3 opened over the channel page here.
+    await t.app.$navigate.back()
+    await t.settle()
+    expect(t.top?.route).toBe(CHANNEL.slice(1))
+    expect(t.app.store.state.user.settledInfoWechat.status).toBe('01')
   })
 
   it('sends the account as a debit card for a company account too', async () => {

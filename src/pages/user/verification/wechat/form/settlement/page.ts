@@ -1,6 +1,7 @@
 import { attempt, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry, BankEntry, NamedValue, SubBankEntry } from '@/core/store/types'
 import { LatestRequests } from '@/core/utils/latest'
+import { rereadMoved } from '../../../reread'
 import { pick, SETTLEMENT_KEYS, type SettlementFields } from '../mapping'
 import { WechatStepPage } from '../step'
 import { restoreBranch, restoreSettlement, settlementChecks, settlementPart } from './rules'
@@ -168,6 +169,6 @@ export class PageUserVerificationWechatFormSettlement extends WechatStepPage imp
     const { verificationApi } = this.app.api
     await verificationApi.saveSettledDraftWechat(part)
     await verificationApi.submitSettledWechat()
-    this.app.store.commit('SET_SETTLED_INFO_WECHAT', await verificationApi.fetchSettledInfoWechat())
+    this.app.store.commit('SET_SETTLED_INFO_WECHAT', await rereadMoved(this.app, verificationApi.fetchSettledInfoWechat()))
   }
 }
