@@ -83,3 +83,34 @@ describe('a service text without a break point', () => {
     await expectInside(card, card.locator('.rank-card__name, .rank-card__total, td'))
   })
 })
+
+describe('an answer of the wrong shape', () => {
+  it('leaves the machine list an empty list, said to be unreadable, not a blank page', async () => {
+    await openAs(SEED_USERS.admin.custNo, '/websitemod/report/get-machine-list', (body) => {
+      body.result = {}
+    })
+    await page.goto(`${s.url}/pages/statistics/tombrel/device`)
+    await expect.poll(() => page.locator('[data-test="toast"]').textContent(), { timeout: 15000 }).toContain('服务器响应异常')
+    await expect.poll(() => page.locator('.empty-state').textContent()).toContain('无相关设备')
+  })
+
+  it('shows the store ranking\'s empty state for no list', async () => {
+    await openAs(SEED_USERS.admin.custNo, '/websitemod/report/get-sort-spend-data', (body) => {
+      body.result = null
+    })
+    await page.goto(`${s.url}/pages/statistics/tombrel/store-sale-rank`)
+    await expect.poll(() => page.locator('[data-test="rank-empty"]').textContent(), { timeout: 15000 }).toContain('暂无销售数据')
+  })
+
+  it('shows no object and no NaN for totals that are no numbers', async () => {
+    await openAs(SEED_USERS.merchant.custNo, '/app/mini/orders', (body) => {
+      ;(body.data as { statistics?: unknown }).statistics = { cnt: { n: 278 }, money: {} }
+    })
+    await page.goto(`${s.url}/pages/user/bill`)
+    // The rows of the same answer are drawn: the totals are the answer's.
+    await expect.poll(() => page.locator('[data-test="order-row"]').count(), { timeout: 15000 }).toBeGreaterThan(0)
+    const totals = await page.locator('[data-test="totals"]').textContent()
+    expect(totals).toContain('笔')
+    expect(totals).not.toMatch(/NaN|object|\{/)
+  })
+})
