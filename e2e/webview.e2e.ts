@@ -177,7 +177,7 @@ describe('the in-app web page and its bridge', () => {
   it('shows an outside https page, such as a link banner\'s, in its sandboxed frame', async () => {
     const context = await s.browser.newContext(PHONE)
     const outside = 'https://www.talvoro.example/activity/invite?from=banner&id=B0002'
-    await context.route('https://www.talvoro.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p id="outside">邀请有礼</p>' }))
+    await context.route('https://www.talvoro.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">邀请有礼</p>' }))
     page = await context.newPage()
     await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(outside)}`)
     await expect.poll(() => frame().locator('#outside').textContent()).toBe('邀请有礼')
