@@ -1,11 +1,19 @@
 import type { ServerResponse } from 'node:http'
 
+export interface AppHeaderOptions {
+  /** The operator's sites: the in-app web page shows them, a local demo's over plain http. */
+  operatorOrigins: readonly string[]
+  /** Origins that may frame the app's files besides their own (the app, for its web build). */
+  framedBy?: readonly string[]
+}
+
 /**
  * The headers the app is served with (and that a production host must send, see the README):
- * scripts and WebAssembly only from the app's own origin, no inline script, frames only from
- * the operator's sites, and the app itself framed by nobody else.
+ * scripts and WebAssembly only from the app's own origin, no inline script, frames from any https
+ * address and the operator's sites (the in-app web page opens them, sandboxed), and the app
+ * itself framed by nobody else.
  */
-export function appSecurityHeaders(frameOrigins: readonly string[]): Record<string, string> {
+export function appSecurityHeaders({ operatorOrigins, framedBy = [] }: AppHeaderOptions): Record<string, string> {
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -16,18 +24,18 @@ export function appSecurityHeaders(frameOrigins: readonly string[]): Record<stri
     "font-src 'self' data:",
     "media-src 'self' blob:",
     "worker-src 'self' blob:",
-    `frame-src ${frameOrigins.length ? frameOrigins.join(' ') : "'none'"}`,
+    ['frame-src', 'https:', ...operatorOrigins].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    "frame-ancestors 'self'",
+    ['frame-ancestors', "'self'", ...framedBy].join(' '),
   ].join('; ')
   return { 'content-security-policy': policy, ...commonHeaders() }
 }
 
 /** The operator's demo pages: theirs to script, shown only inside the app. */
-export function operatorSecurityHeaders(appOrigin: string): Record<string, string> {
-  return { 'content-security-policy': `frame-ancestors 'self' ${appOrigin}`, ...commonHeaders() }
+export function operatorSecurityHeaders(appOrigins: readonly string[]): Record<string, string> {
+  return { 'content-security-policy': ['frame-ancestors', "'self'", ...appOrigins].join(' '), ...commonHeaders() }
 }
 
 function commonHeaders(): Record<string, string> {

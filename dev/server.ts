@@ -71,13 +71,18 @@ function closeServer(server: Server): Promise<void> {
   })
 }
 
-/** Sets the headers on every answer. */
+/** Sets the headers on every answer, chosen by its path. */
 const withHeaders =
-  (headers: () => Record<string, string>): Middleware =>
-  (_req, res, next) => {
-    setHeaders(res, headers())
+  (headers: (pathname: string) => Record<string, string>): Middleware =>
+  (req, res, next) => {
+    setHeaders(res, headers(new URL(req.url ?? '/', 'http://localhost').pathname))
     next()
   }
+
+/** Both names of the loopback address open the app: the printed one and the one a user may type. */
+export function loopbackOrigins(port: number): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`]
+}
 
 /** The operator's pages are not the app's: its origin answers none of them. */
 const withoutOperatorPages: Middleware = (req, res, next) => {
@@ -109,7 +114,7 @@ export async function startServer({ port, operatorPort = 0, dev, root, quiet = f
     const appPort = await listen(server, port)
     const url = `http://localhost:${appPort}/`
     const operatorUrl = `http://localhost:${await listen(operatorServer, operatorPort)}/`
-    const appOrigin = url.replace(/\/$/, '')
+    const appOrigins = loopbackOrigins(appPort)
     const operatorOrigin = operatorUrl.replace(/\/$/, '')
     const html = (text: string) => withOperatorSite(text, operatorUrl)
 
@@ -129,9 +134,16 @@ export async function startServer({ port, operatorPort = 0, dev, root, quiet = f
     }
     const serviceMiddleware = createServiceMiddleware(service)
     // Vite's dev server runs inline scripts of its own: the policy holds the built app.
-    const appHeaders = dev ? {} : appSecurityHeaders([operatorOrigin])
+    const appHeaders = dev ? {} : appSecurityHeaders({ operatorOrigins: [operatorOrigin] })
+    // The operator's site serves the app's web build too (the emergency entry frames it in the
+    // app, a share link opens it): its files go with the app's policy, framed by the app alone.
+    const operatorHeaders = operatorSecurityHeaders(appOrigins)
+    const webBuildHeaders = dev ? operatorHeaders : appSecurityHeaders({ operatorOrigins: [operatorOrigin], framedBy: appOrigins })
     server.on('request', chain([withHeaders(() => appHeaders), withoutOperatorPages, serveTiles(), serviceMiddleware, app]))
-    operatorServer.on('request', chain([withHeaders(() => operatorSecurityHeaders(appOrigin)), serviceMiddleware, app]))
+    operatorServer.on(
+      'request',
+      chain([withHeaders((pathname) => (service.ownsPath(pathname) ? operatorHeaders : webBuildHeaders)), serviceMiddleware, app]),
+    )
 
     return {
       url,

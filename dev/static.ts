@@ -54,6 +54,9 @@ function compress(body: Buffer, encoding: Encoding): Buffer {
     : gzipSync(body, { level: 6 })
 }
 
+/** A path into a hidden folder or file (the build's `.vite/` manifest): none of the app's files. */
+export const isHiddenPath = (pathname: string) => pathname.split('/').some((segment) => segment.startsWith('.'))
+
 /** The file under `dir` that a URL path names; undefined when it is no file there. */
 async function fileOf(dir: string, pathname: string): Promise<string | undefined> {
   let decoded: string
@@ -62,7 +65,7 @@ async function fileOf(dir: string, pathname: string): Promise<string | undefined
   } catch {
     return undefined
   }
-  if (decoded.includes('\0')) return undefined
+  if (decoded.includes('\0') || isHiddenPath(decoded.replaceAll('\\', '/'))) return undefined
   const file = normalize(join(dir, decoded))
   if (!file.startsWith(dir + sep)) return undefined
   const info = await stat(file).catch(() => undefined)
@@ -78,7 +81,8 @@ export interface ServeOptions {
 
 /**
  * Serves the built app from `dir`. A GET that names no file answers index.html, so every route
- * opens by its address; a missing file under /assets/ stays a 404 rather than turning into HTML.
+ * opens by its address; a missing file under /assets/ stays a 404 rather than turning into HTML,
+ * and a hidden path (the build's manifest) is a 404 whether or not its file is there.
  * Text is sent compressed where the client takes it: the build's precompressed copy (`.br`,
  * `.gz` beside the file) when there is one, else compressed here once and kept.
  */
@@ -111,7 +115,7 @@ export function serveBuiltApp(dir: string, options: ServeOptions = {}): Middlewa
     const isAsset = pathname.startsWith('/assets/')
     void (async () => {
       const found = await fileOf(root, pathname)
-      if (!found && isAsset) {
+      if (!found && (isAsset || isHiddenPath(pathname))) {
         res.statusCode = 404
         res.end()
         return

@@ -99,17 +99,21 @@ describe('the about page', () => {
 })
 
 describe('the store invitations page', () => {
-  it('lists the pending invitation and takes it with "同 意"', async () => {
-    const clerk = SEED_USERS.clerk
+  /** A fresh install whose session the service binds to the clerk, as a login would bind it. */
+  async function clerkPage(): Promise<Page> {
     const page = await androidPage()
-    // The app's fresh session is bound to the clerk, as a login would bind it.
     await page.route('**/app/getAccessToken', async (route) => {
       const response = await route.fetch()
       const body = (await response.json()) as { data?: { accessToken?: string } }
       const session = s.service.model.findSession(body.data?.accessToken ?? '')
-      if (session) session.custNo = clerk.custNo
+      if (session) session.custNo = SEED_USERS.clerk.custNo
       await route.fulfill({ response })
     })
+    return page
+  }
+
+  it('lists the pending invitation and takes it with "同 意"', async () => {
+    const page = await clerkPage()
     await page.goto(`${s.url}/pages/user/message`)
     await expect.poll(() => navTitle(page).textContent()).toContain('我的代办')
 
@@ -122,5 +126,36 @@ describe('the store invitations page', () => {
     await expect.poll(() => toastOf(page).textContent()).toContain('操作成功')
     expect(await card.count()).toBe(0)
     expect(s.service.model.invitations.find((row) => row.id === 'I0002')?.status).toBe('success')
+  })
+
+  it('keeps its own words in order after a name that turns text round', async () => {
+    const seeded = [...s.service.model.invitations]
+    const [pending] = seeded.filter((row) => row.phone === SEED_USERS.clerk.phone)
+    s.service.model.invitations.push({ ...pending, id: 'I0100', status: 'init', merchantName: '林记\u202E', storeName: '城西便利店' })
+    try {
+      const page = await clerkPage()
+      await page.goto(`${s.url}/pages/user/message`)
+      const line = page.locator('[data-test="invitation"] .page-message__text').filter({ hasText: '城西便利店' })
+      await expect.poll(() => line.count(), { timeout: 15000 }).toBe(1)
+      // Where the first and the last character of the app's "邀您加入门店" are drawn, from the left.
+      const [first, last] = await line.evaluate((element) => {
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const at = node.textContent?.indexOf('邀您加入门店') ?? -1
+          if (at < 0) continue
+          const left = (offset: number) => {
+            const range = document.createRange()
+            range.setStart(node, offset)
+            range.setEnd(node, offset + 1)
+            return range.getBoundingClientRect().left
+          }
+          return [left(at), left(at + 5)]
+        }
+        return [Number.NaN, Number.NaN]
+      })
+      expect(first).toBeLessThan(last)
+    } finally {
+      s.service.model.invitations = seeded
+    }
   })
 })

@@ -24,7 +24,7 @@ describe('what the server sends', () => {
     const answer = await fetch(`${s.url}/pages/home`)
     const policy = answer.headers.get('content-security-policy') ?? ''
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'")
-    expect(policy).toContain(`frame-src ${s.operatorUrl}`)
+    expect(policy).toContain(`frame-src https: ${s.operatorUrl}`)
     expect(policy).toContain("frame-ancestors 'self'")
     expect(policy).not.toContain('unsafe-inline')
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff')
@@ -63,6 +63,18 @@ describe('what the server sends', () => {
     await page.locator('.page-login, form, input').first().waitFor()
     await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(`${s.operatorUrl}/operator/bridge.html`)}`)
     await page.frameLocator('iframe[data-web-view]').locator('#params').waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
+    await context.close()
+  })
+
+  it('runs the web build on the operator\'s site under the app\'s policy without a violation', async () => {
+    const answer = await fetch(`${s.operatorUrl}/pages/user`)
+    expect(answer.headers.get('content-security-policy')).toContain("script-src 'self' 'wasm-unsafe-eval'")
+    const context = await s.browser.newContext(PHONE)
+    await context.addInitScript(RECORD_VIOLATIONS)
+    const page = await context.newPage()
+    await page.goto(`${s.operatorUrl}/pages/user`)
+    await expect.poll(() => navTitle(page).textContent()).toContain('我的')
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
     await context.close()
   })

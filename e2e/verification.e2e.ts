@@ -86,8 +86,14 @@ describe('the Alipay-side application', () => {
         const chooser = page.waitForEvent('filechooser')
         await form.locator(`[data-test="photo-${label}"]`).click()
         await (await chooser).setFiles(await photo(`${label}.jpg`))
-        await expect.poll(() => form.locator(`[data-test="photo-${label}"] img`).getAttribute('src')).toMatch(/^\/storage\/uploads\//)
+        // Drawn from a copy fetched with the user's token.
+        await expect.poll(() => form.locator(`[data-test="photo-${label}"] img`).getAttribute('src')).toMatch(/^blob:/)
+        await expect.poll(() => form.locator(`[data-test="photo-${label}"] img`).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
       }
+      // The uploads' own addresses show nothing to a request without the user's token.
+      const uploads = [...s.service.model.files.entries()].filter(([, file]) => file.owner === SEED_USERS.newMerchant.custNo)
+      expect(uploads).toHaveLength(4)
+      for (const [path] of uploads) expect((await fetch(`${s.url}/storage/${path}`)).status).toBe(404)
 
       await form.getByPlaceholder('请输入联系人的真实姓名').fill('新味')
       await form.getByPlaceholder('请输入联系人的身份证号').fill('33010619900101123X')

@@ -173,4 +173,21 @@ describe('the in-app web page and its bridge', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/account/app-login')
     expect(await page.locator('iframe[data-web-view]').count()).toBe(0)
   })
+
+  it('shows an outside https page, such as a link banner\'s, in its sandboxed frame', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const outside = 'https://www.talvoro.example/activity/invite?from=banner&id=B0002'
+    await context.route('https://www.talvoro.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">邀请有礼</p>' }))
+    page = await context.newPage()
+    await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(outside)}`)
+    await expect.poll(() => frame().locator('#outside').textContent()).toBe('邀请有礼')
+    expect(await page.locator('iframe[data-web-view]').getAttribute('sandbox')).not.toContain('allow-top-navigation')
+  })
+
+  it('shows the operator\'s page when the app is opened at 127.0.0.1', async () => {
+    const context = await s.browser.newContext(PHONE)
+    page = await context.newPage()
+    await page.goto(`${s.url.replace('//localhost:', '//127.0.0.1:')}/pages/webview?url=${encodeURIComponent(`${bridge()}?from=test`)}`)
+    await expect.poll(() => frame().locator('#params').textContent()).toMatch(/^from\nplatform/)
+  })
 })

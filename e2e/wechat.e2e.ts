@@ -84,7 +84,7 @@ async function takeDocument(page: Page, tile: string, route: string, file: Retur
 
 /** The OCR page once its photo has been read. */
 async function read(ocr: ReturnType<Page['locator']>) {
-  await expect.poll(() => ocr.locator('[data-test="ocr-photo"] img').getAttribute('src')).toMatch(/^\/storage\/uploads\//)
+  await expect.poll(() => ocr.locator('[data-test="ocr-photo"] img').getAttribute('src')).toMatch(/^blob:/)
   await expect.poll(() => ocr.locator('.page-ocr').getAttribute('aria-busy')).toBe('false')
   return ocr
 }
@@ -120,7 +120,7 @@ describe('the WeChat-side application', () => {
       expect(stored).not.toContain(front.cardNo)
       expect(stored).not.toContain(front.name)
       await frontPage.getByRole('button', { name: '确认信息' }).click()
-      await expect.poll(() => step1.locator('[data-test="photo-身份证人像面"] img').getAttribute('src')).toMatch(/^\/storage\/uploads\//)
+      await expect.poll(() => step1.locator('[data-test="photo-身份证人像面"] img').getAttribute('src')).toMatch(/^blob:/)
 
       // Its emblem side: the eight-digit dates as year, month and day.
       const backPage = await read(await takeDocument(page, '身份证国徽面', 'pages/ocr/id-card-back', photo('seed/ocr/id-card-back.jpg', 'back.jpg')))
@@ -143,7 +143,7 @@ describe('the WeChat-side application', () => {
         const chooser = page.waitForEvent('filechooser')
         await step1.locator(`[data-test="photo-${label}"]`).click()
         await (await chooser).setFiles(unreadablePhoto(`${label}.jpg`))
-        await expect.poll(() => step1.locator(`[data-test="photo-${label}"] img`).getAttribute('src')).toMatch(/^\/storage\/uploads\//)
+        await expect.poll(() => step1.locator(`[data-test="photo-${label}"] img`).getAttribute('src')).toMatch(/^blob:/)
       }
       await step1.getByRole('button', { name: '下一步' }).click()
 

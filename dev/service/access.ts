@@ -1,5 +1,5 @@
 import { CODE, fail, type Envelope } from './envelope'
-import type { DemoModel, DemoStore, DemoUser } from './model'
+import type { DemoModel, DemoPushDevice, DemoStore, DemoUser } from './model'
 
 /**
  * The merchant whose records `user` asks for: itself when `custNo` is blank, else a merchant it
@@ -39,4 +39,11 @@ export function ownedStore(model: DemoModel, custNo: string, storeId: string | u
   const store = enabledStore(model, custNo, storeId)
   if (!store) return fail(CODE.ERROR, '门店不存在')
   return store.ownerCustNo === custNo ? store : fail(CODE.ERROR, refusal)
+}
+
+/** An installed box the user may read: one it recorded, or one of a store it owns or works in. */
+export function readablePushDevice(model: DemoModel, user: DemoUser, id: string | undefined): DemoPushDevice | undefined {
+  const device = id ? model.pushDevices.get(id) : undefined
+  if (!device) return undefined
+  return device.custNo === user.custNo || (device.storeId && enabledStore(model, user.custNo, device.storeId)) ? device : undefined
 }

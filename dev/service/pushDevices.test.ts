@@ -27,7 +27,7 @@ const SAVE = {
   latitude: '30.258',
   contactName: '钱女士',
   contactMobile: '13905710001',
-  pics: '/storage/uploads/a.jpg,/storage/uploads/b.jpg',
+  pics: '/storage/seed/verification/store-door.jpg,/storage/seed/verification/store-inside.jpg',
   remark: '',
 }
 
@@ -97,6 +97,7 @@ describe('installed boxes', () => {
     ['a telephone of neither form', { contactMobile: '12345' }, '联系电话格式错误'],
     ['more than ten photos', { pics: Array.from({ length: 11 }, (_, n) => `/storage/${n}.jpg`).join(',') }, '最多只可上传10张图片'],
     ['no photo', { pics: ',' }, '请至少上传1张照片'],
+    ['a photo from outside the service', { pics: `${SAVE.pics},https://tracker.example/box.jpg` }, '照片无效，请重新上传'],
   ])('refuses a save with %s', async (_case, fields, msg) => {
     const token = await client.loginAs(STAFF.custNo)
     expect(await client.call('/app/smileDevice/pushDeviceEdit', { accessToken: token, storeId: STORE, ...SAVE, ...fields })).toEqual({ code: -1, msg, data: null })

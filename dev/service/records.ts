@@ -146,6 +146,8 @@ export interface SmsCode {
 export interface StoredFile {
   contentType: string
   data: Buffer
+  /** The customer number of the user who uploaded it; absent for the service's own pictures. */
+  owner?: string
 }
 
 /**

@@ -37,6 +37,15 @@ export function knownSession(service: DemoService, accessToken: string, custNo?:
   model.sessions.set(accessToken, { accessToken, appId: 'test-app', sessionSecret: model.random(), expiresAt: model.now() + TOKEN_LIFETIME_MS, custNo })
 }
 
+/**
+ * Stores a picture under each of the names as an upload of the user of `custNo` made it
+ * ("/storage/uploads/<name>.jpg"): for page tests whose phone answers the uploads itself.
+ */
+export function storedUploads(service: DemoService, custNo: string, names: readonly string[]): void {
+  const picture = Buffer.from([0xff, 0xd8, 0xff, 0xe0])
+  for (const name of names) service.model.files.set(`uploads/${name}.jpg`, { contentType: 'image/jpeg', data: picture, owner: custNo })
+}
+
 export function serviceClient(service: DemoService): ServiceClient {
   const send = serviceTransport(service)
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createServiceMiddleware } from './http'
 import { createDemoService, type DemoService } from './index'
 import { parseMultipart } from './multipart'
-import { SEED_USERS } from './seed'
+import { NETWORK_SHOWCASE, SEED_USERS } from './seed'
 import { serviceClient } from './testing'
 
 // A PNG's signature followed by bytes that look like a part delimiter and are not one.
@@ -36,23 +36,69 @@ function upload(fields: Record<string, string>, file?: { bytes: Buffer; name: st
   return fetch(`${base}/app/km/singleFileUpload`, { method: 'POST', body: form })
 }
 
+/** The stored address's answer to a request with the user's token, or with none. */
+function fetchStored(address: string, token?: string) {
+  return fetch(`${base}${address}`, token ? { headers: { authorization: `Bearer ${token}` } } : {})
+}
+
+/** Uploads the photo as the user of `custNo`; answers its address. */
+async function uploadedBy(custNo: string, bytes = PHOTO): Promise<string> {
+  const token = await serviceClient(service).loginAs(custNo)
+  const answer = (await (await upload({ accessToken: token, settleChannel: 'wx' }, { bytes, name: 'a.png', type: 'image/png' })).json()) as { data: { url: string } }
+  return answer.data.url
+}
+
 describe('photo upload', () => {
-  it('stores the photo of a multipart form and serves the same bytes at the answered address', async () => {
+  it('stores the photo of a multipart form and serves the same bytes to its uploader alone, kept in no cache', async () => {
     const response = await upload({ accessToken, settleChannel: 'wx' }, { bytes: PHOTO, name: '身份证.png', type: 'image/png' })
     const answer = (await response.json()) as { code: number; data: { url: string } }
 
     expect(answer.code).toBe(1)
     expect(answer.data.url).toMatch(/^\/storage\/uploads\/[0-9a-f]{32}\.png$/)
-    const stored = await fetch(`${base}${answer.data.url}`)
+    const stored = await fetchStored(answer.data.url, accessToken)
     expect(stored.headers.get('content-type')).toBe('image/png')
     expect(stored.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(stored.headers.get('cache-control')).toBe('no-store')
     expect(Buffer.from(await stored.arrayBuffer()).equals(PHOTO)).toBe(true)
+
+    const other = await serviceClient(service).loginAs(SEED_USERS.newMerchant.custNo)
+    for (const token of [undefined, other, (await serviceClient(service).anonymous()).accessToken]) {
+      expect((await fetchStored(answer.data.url, token)).status).toBe(404)
+    }
+  })
+
+  it('shows an upload to an administrator, and to the ground staff whose merchant\'s application holds it', async () => {
+    const merchant = service.model.users.get(NETWORK_SHOWCASE.custNo)!
+    const address = await uploadedBy(merchant.custNo)
+    const seen = async (custNo: string) => (await fetchStored(address, await serviceClient(service).loginAs(custNo))).status
+    expect(await seen(SEED_USERS.admin.custNo)).toBe(200)
+    expect(await seen(SEED_USERS.groundStaff.custNo)).toBe(404)
+    merchant.settledInfo = { ...merchant.settledInfo, outDoorImageDQ: address }
+    expect(await seen(SEED_USERS.groundStaff.custNo)).toBe(200)
+    expect(await seen(SEED_USERS.groundStaffPartner.custNo)).toBe(404)
+  })
+
+  it('shows an installation photo to the ground staff who may read its box', async () => {
+    const address = await uploadedBy(SEED_USERS.groundStaff.custNo)
+    const seen = async () => (await fetchStored(address, await serviceClient(service).loginAs(SEED_USERS.groundStaffPartner.custNo))).status
+    expect(await seen()).toBe(404)
+    const box = [...service.model.pushDevices.values()].find((device) => device.custNo === SEED_USERS.groundStaff.custNo && device.storeId)!
+    box.pics = `${box.pics},${address}`
+    expect(await seen()).toBe(200)
+  })
+
+  it('stores a photo by what its bytes are, whatever its name and stated type say', async () => {
+    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
+    const answer = (await (await upload({ accessToken }, { bytes: jpeg, name: 'a.png', type: 'image/png' })).json()) as { data: { url: string } }
+    expect(answer.data.url).toMatch(/\.jpg$/)
+    expect((await fetchStored(answer.data.url, accessToken)).headers.get('content-type')).toBe('image/jpeg')
   })
 
   it.each([
     ['an anonymous session', { settleChannel: 'wx' }, { bytes: PHOTO, name: 'a.png', type: 'image/png' }, { code: -3 }],
     ['no file', { settleChannel: 'wx' }, undefined, { code: -1, msg: '请选择要上传的图片' }],
     ['a page posing as a photo', { settleChannel: 'wx' }, { bytes: Buffer.from('<script>alert(1)</script>'), name: 'a.html', type: 'text/html' }, { code: -1, msg: '只能上传图片文件' }],
+    ['a page named and typed as a photo', { settleChannel: 'wx' }, { bytes: Buffer.from('<svg onload="alert(1)"/>'), name: 'a.png', type: 'image/png' }, { code: -1, msg: '只能上传图片文件' }],
   ])('refuses %s', async (_case, fields, file, expected) => {
     const token = expected.code === -3 ? (await serviceClient(service).anonymous()).accessToken : accessToken
     expect(await (await upload({ accessToken: token, ...fields }, file)).json()).toMatchObject(expected)

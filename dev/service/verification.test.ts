@@ -33,13 +33,13 @@ const FILING = {
   contactEmail: 'a@example.com',
   mcc: '5812',
   specialCode: '',
-  outDoorImageDQ: '/storage/uploads/a.jpg',
-  inDoorImageDQ: '/storage/uploads/b.jpg',
+  outDoorImageDQ: '/storage/seed/verification/store-door.jpg',
+  inDoorImageDQ: '/storage/seed/verification/store-inside.jpg',
   alipayLogonId: 'a@example.com',
-  idFrontImageDQ: '/storage/uploads/c.jpg',
-  idBackImageDQ: '/storage/uploads/d.jpg',
+  idFrontImageDQ: '/storage/seed/verification/id-card-front.jpg',
+  idBackImageDQ: '/storage/seed/verification/id-card-back.jpg',
   certNo: '91330106MA2H3K8L4P',
-  licenseImageDQ: '/storage/uploads/e.jpg',
+  licenseImageDQ: '/storage/seed/verification/business-license.jpg',
 }
 
 /** The text of the QR code in a GIF data URL. */
@@ -75,6 +75,8 @@ describe('the Alipay-side filing', () => {
     ['no licence photo for a company', { licenseImageDQ: '' }, '缺少参数：licenseImageDQ'],
     ['no qualification photo under a special industry', { mcc: '5912' }, '缺少参数：specialImageDQ'],
     ['no area', { districtCode: '' }, '缺少参数：districtCode'],
+    ['a photo from outside the service', { outDoorImageDQ: 'https://tracker.example/door.jpg' }, '照片无效，请重新上传'],
+    ['a path out of the storage', { idFrontImageDQ: '/storage/../app/loginData' }, '照片无效，请重新上传'],
   ])('refuses %s', async (_case, change, msg) => {
     const accessToken = await client.loginAs(SEED_USERS.newMerchant.custNo)
     expect(await client.call('/app/zft/settled', { accessToken, ...FILING, ...change })).toEqual({ code: -1, msg, data: null })

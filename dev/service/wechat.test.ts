@@ -16,17 +16,17 @@ const DOCUMENT = {
   settledType: '01',
   mcc: '5812',
   specialCode: '',
-  idFrontImageDQ: '/storage/uploads/a.jpg',
-  idBackImageDQ: '/storage/uploads/b.jpg',
-  bankCardImageDQ: '/storage/uploads/c.jpg',
-  outDoorImageDQ: '/storage/uploads/d.jpg',
-  inDoorImageDQ: '/storage/uploads/e.jpg',
-  cashierDeskImageDQ: '/storage/uploads/f.jpg',
+  idFrontImageDQ: '/storage/seed/verification/id-card-front.jpg',
+  idBackImageDQ: '/storage/seed/verification/id-card-back.jpg',
+  bankCardImageDQ: '/storage/seed/verification/bank-card-front.jpg',
+  outDoorImageDQ: '/storage/seed/verification/store-door.jpg',
+  inDoorImageDQ: '/storage/seed/verification/store-inside.jpg',
+  cashierDeskImageDQ: '/storage/seed/verification/checkout-counter.jpg',
   legalName: '张晓明',
   legalCertNo: '330106199003071236',
   idCardStart: '2020-03-15',
   idCardEnd: '2040-03-15',
-  licenseImageDQ: '/storage/uploads/g.jpg',
+  licenseImageDQ: '/storage/seed/verification/business-license.jpg',
   certNo: '91330106MA2KXQ7T3A',
   licenseAddress: '浙江省杭州市西湖区文三路88号',
   licenseStart: '2018-05-20',
@@ -92,11 +92,23 @@ describe('the WeChat-side filing', () => {
     ['a wrong identity number', { ...DOCUMENT, legalCertNo: '330106199003071234' }, '身份证号格式错误'],
     ['an end of validity that is no date', { ...DOCUMENT, idCardEnd: '永久' }, '身份证有效期格式错误'],
     ['a company without its licence', { ...DOCUMENT, certNo: '' }, '缺少参数：certNo'],
+    ['a photo from outside the service', { ...DOCUMENT, bankCardImageDQ: 'https://tracker.example/card.jpg' }, '照片无效，请重新上传'],
+    ['a photo the service does not hold', { ...DOCUMENT, cashierDeskImageDQ: '/storage/uploads/none.jpg' }, '照片无效，请重新上传'],
     ['a branch of another bank', { ...SETTLEMENT, accountInstId: '105', accountInstName: '中国建设银行' }, '开户支行不存在'],
     ['a credit card', { ...SETTLEMENT, accountType: 'CC' }, '结算卡须为借记卡'],
   ])('refuses to save %s', async (_case, part, msg) => {
     const accessToken = await client.loginAs(SEED_USERS.newMerchant.custNo)
     expect(await client.call('/app/leshua/settledTempSaved', { accessToken, ...part })).toMatchObject({ code: -1, msg })
+  })
+
+  it('takes the merchant\'s own upload as a photo, never another user\'s', async () => {
+    const photo = { contentType: 'image/jpeg', data: photoDrawing('id-card-front') }
+    service.model.files.set('uploads/theirs.jpg', { ...photo, owner: SEED_USERS.merchant.custNo })
+    service.model.files.set('uploads/own.jpg', { ...photo, owner: SEED_USERS.newMerchant.custNo })
+    const accessToken = await client.loginAs(SEED_USERS.newMerchant.custNo)
+    const save = (address: string) => client.call('/app/leshua/settledTempSaved', { accessToken, ...DOCUMENT, idFrontImageDQ: address })
+    expect(await save('/storage/uploads/theirs.jpg')).toMatchObject({ code: -1, msg: '照片无效，请重新上传' })
+    expect(await save('/storage/uploads/own.jpg')).toMatchObject({ code: 1 })
   })
 
   it('refuses to file what was not all saved, and any change while an application is being decided', async () => {
@@ -164,6 +176,14 @@ describe('reading a document photo', () => {
     expect(await read('id_card_front', '/storage/seed/verification/store-door.jpg')).toMatchObject({ code: -1 })
     expect(await read('id_card_front', '/storage/uploads/none.jpg')).toMatchObject({ code: -1, msg: '图片不存在，请重新上传' })
     expect(await read('passport', '/storage/uploads/copy.jpg')).toMatchObject({ code: -1, msg: '不支持的识别类型' })
+  })
+
+  it('reads an upload for its owner alone', async () => {
+    const copy = Buffer.concat([photoDrawing('id-card-front'), Buffer.alloc(70000)])
+    service.model.files.set('uploads/theirs.jpg', { contentType: 'image/jpeg', data: copy, owner: SEED_USERS.merchant.custNo })
+    service.model.files.set('uploads/own.jpg', { contentType: 'image/jpeg', data: copy, owner: SEED_USERS.newMerchant.custNo })
+    expect(await read('id_card_front', '/storage/uploads/theirs.jpg')).toMatchObject({ code: -1, msg: '图片不存在，请重新上传' })
+    expect(await read('id_card_front', '/storage/uploads/own.jpg')).toMatchObject({ code: 1 })
   })
 
   it('serves the document photos above the OCR pages\' 50 KB minimum', () => {

@@ -13,7 +13,9 @@ function matches(pattern: RegExp, value: unknown): value is string {
 
 const MOBILE_PHONE = /^(?:13\d|14[5-9]|15\d|16[124-7]|17[0-8]|18\d|19\d)\d{8}$/
 const LANDLINE_PHONE = /^(?:\(\d{3,4}\)|\d{3,4}-)?\d{7,8}$/
-const PASSWORD = /^[A-Za-z0-9]{6,20}$/
+/** The longest password a user can set, so the longest a password input takes. */
+export const PASSWORD_MAX_LENGTH = 20
+const PASSWORD = new RegExp(`^[A-Za-z0-9]{6,${PASSWORD_MAX_LENGTH}}$`)
 const CHINESE_NAME = /^[\u4E00-\u9FA5]{2,6}$/
 const AMOUNT = /^(?:[1-9]\d*|(?:0|[1-9]\d*)\.\d{1,2})$/
 

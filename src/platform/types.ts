@@ -117,6 +117,7 @@ export interface UploadFileResult {
 
 export interface DownloadFileOptions {
   url: string
+  header?: Record<string, string>
   timeout?: number
   onProgress?: (progress: TransferProgress) => void
 }

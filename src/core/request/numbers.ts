@@ -1,7 +1,8 @@
 import { fenToYuan, roundToFen, toFen } from '../utils/money'
 import { isRecord } from './envelope'
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+/** A text that spells a decimal number. */
+export const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
 /**
  * The numeric reading of a value: a number stays, a text that spells a decimal number gives it,
@@ -36,6 +37,18 @@ export function amountFields(record: unknown, fields: readonly string[]): void {
     if (!(field in record) || toFen(value) !== undefined) continue
     const fen = roundToFen(value)
     if (fen !== undefined) record[field] = typeof value === 'string' ? fenToYuan(fen) : fen / 100
+  }
+}
+
+/**
+ * Turns the named figures of a record into numbers, in place, as `numberFields` does; a figure
+ * that reads as no number is left out, so that a page shows its placeholder and never "NaN".
+ */
+export function figureFields(record: unknown, fields: readonly string[]): void {
+  numberFields(record, fields)
+  if (!isRecord(record)) return
+  for (const field of fields) {
+    if (Number.isNaN(record[field])) delete record[field]
   }
 }
 

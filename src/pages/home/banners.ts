@@ -12,6 +12,9 @@ import type { HomeBanner } from '@/core/request/records'
 
 export type { HomeBanner }
 
+/** The banners the carousel draws, the first of the answer: it shows one at a time, a dot each. */
+export const MAX_BANNERS = 10
+
 /** The page a tap on the banner opens; none for a picture-only banner or an unknown type. */
 export function bannerAddress(banner: HomeBanner): PageAddress | undefined {
   if (banner.type === BannerType.URL) return pageUrl('pages/webview', { url: banner.url ?? '' })

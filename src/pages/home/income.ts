@@ -13,7 +13,7 @@ export const INCOME_PERIODS: readonly IncomePeriod[] = [IncomePeriod.TODAY, Inco
 
 /** A period's receipts: the number of payments and their sum in yuan. */
 export interface IncomeRecord {
-  cnt: number
+  cnt: number | string
   money: number | string
 }
 

@@ -104,6 +104,15 @@ describe('loading the home tab', () => {
     expect(t.page<PageHome>().incomeList).toEqual([0, 1, 2].map(() => ({ cnt: 0, money: '0' })))
   })
 
+  it('draws the first ten banners of a long answer', async () => {
+    const { t, http } = restoredApp()
+    const banners = Array.from({ length: 100_000 }, (_, n) => ({ id_: `b-${n}`, type: '0', url: '', image: `/b${n}.png` }))
+    http.on('/mini/banners', reply.ok(banners))
+    await t.open('/pages/home')
+    await t.settle()
+    expect(t.page<PageHome>().banners).toEqual(banners.slice(0, 10))
+  })
+
   it('keeps loading past a failed banner request and ends a failed invitation request before the store and the totals', async () => {
     const { t, http } = restoredApp()
     http.on('/mini/banners', reply.timeout()).on('/staff/invitations', reply.code(-1, '系统繁忙'))

@@ -4,7 +4,7 @@ import { BasePage, dropQuietEnd } from '@/core/page'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
 import type { StoreInvitation } from '@/core/store/types'
 import type { ShareMessage } from '@/platform/types'
-import { bannerAddress, type HomeBanner } from './banners'
+import { bannerAddress, MAX_BANNERS, type HomeBanner } from './banners'
 import { COMMON_ENTRIES, STORE_SERVICE_ENTRIES, type HomeEntry } from './entries'
 import { emptyIncome, emptyIncomeList, incomeRange, INCOME_PERIODS, type IncomePeriod, type IncomeRecord } from './income'
 
@@ -170,7 +170,7 @@ export class PageHome extends BasePage {
 
   async getBanners() {
     const answer = await this.app.api.commonApi.fetchBanners()
-    if (Array.isArray(answer)) this.banners = answer
+    if (Array.isArray(answer)) this.banners = answer.slice(0, MAX_BANNERS)
   }
 
   async toBanner(banner: HomeBanner) {

@@ -24,9 +24,10 @@ describe('downloadWith', () => {
   it('fetches a path of the page site as a Blob and answers it as a local file named after the address', async () => {
     const { registry, xhrs, deps } = setup()
     const onProgress = vi.fn()
-    const answer = downloadWith({ url: '/storage/uploads/%E6%B5%B7%E6%8A%A5.png', onProgress }, deps)
+    const answer = downloadWith({ url: '/storage/uploads/%E6%B5%B7%E6%8A%A5.png', header: { authorization: 'Bearer T-1' }, onProgress }, deps)
     const [xhr] = xhrs.made
     expect(xhr.method).toBe('GET')
+    expect(xhr.headers).toEqual({ authorization: 'Bearer T-1' })
     expect(xhr.url).toBe('https://app.example.com/storage/uploads/%E6%B5%B7%E6%8A%A5.png')
     expect(xhr.responseType).toBe('blob')
     xhr.progress('down', 50, 200)

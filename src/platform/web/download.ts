@@ -37,6 +37,7 @@ export async function downloadWith(options: DownloadFileOptions, deps: DownloadD
   if (!address) throw platformFailure('downloadFile', 'invalid url')
   const xhr = deps.createXhr()
   xhr.open('GET', address.href)
+  for (const [header, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(header, value)
   xhr.responseType = 'blob'
   await runTransfer({ operation: 'downloadFile', xhr, direction: 'down', timeout: options.timeout, onProgress: options.onProgress })
   const blob = xhr.response instanceof Blob ? xhr.response : new Blob([])

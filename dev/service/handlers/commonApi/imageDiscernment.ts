@@ -3,6 +3,7 @@ import { CODE, fail, ok } from '../../envelope'
 import { missingField } from '../../fields'
 import type { Router } from '../../router'
 import { documentOf, OCR_READINGS } from '../../seed/ocrReadings'
+import { maySee } from '../../storedPhotos'
 import { STORAGE_PREFIX } from '../storage'
 
 const TYPES: readonly string[] = Object.values(OCR_TYPE)
@@ -18,17 +19,21 @@ function storedPath(address: string): string | undefined {
   }
 }
 
-/** Reads a stored document photo: the demo's drawing of that document is read, any other photo is not. */
+/**
+ * Reads a stored document photo that the user may see: the demo's drawing of that document is
+ * read, any other photo is not.
+ */
 export function registerImageDiscernment(router: Router): void {
   router.route(
     '/tools/imageDiscernment',
-    ({ form, model }) => {
+    ({ form, model, user }) => {
       const missing = missingField(form, ['type', 'imageUrl'])
       if (missing) return missing
       if (!TYPES.includes(form.type)) return fail(CODE.ERROR, '不支持的识别类型')
       const path = storedPath(form.imageUrl)
       const file = path === undefined ? undefined : model.files.get(path)
-      if (!file) return fail(CODE.ERROR, '图片不存在，请重新上传')
+      // Another user's upload is read for nobody who may not see it.
+      if (path === undefined || !file || !maySee(model, user, path, file)) return fail(CODE.ERROR, '图片不存在，请重新上传')
       const type = form.type as OcrType
       if (documentOf(file.data) !== type) return fail(CODE.ERROR, UNREADABLE)
       return ok({ ...OCR_READINGS[type].reading })

@@ -1,10 +1,11 @@
 import { isLandlinePhone, isMobilePhone } from '../../../../src/core/validators'
-import { enabledStore, isRefusal } from '../../access'
+import { enabledStore, isRefusal, readablePushDevice } from '../../access'
 import { CODE, fail, ok, type Envelope } from '../../envelope'
 import { missingField } from '../../fields'
 import type { DemoModel, DemoPushDevice, DemoStore, DemoUser } from '../../model'
 import { pageOf } from '../../paging'
 import { storePositionPicture } from '../../pictures'
+import { INVALID_PHOTO_MSG, isUsablePhoto } from '../../storedPhotos'
 import type { Fields, Router } from '../../router'
 import { chinaDateTime } from '../../time'
 
@@ -33,13 +34,6 @@ function scopeOf(model: DemoModel, user: DemoUser, form: Fields): DemoStore | un
 function scopedDevices(model: DemoModel, user: DemoUser, store: DemoStore | undefined): DemoPushDevice[] {
   const rows = [...model.pushDevices.values()].filter((device) => (store ? device.storeId === store.id_ : device.custNo === user.custNo))
   return rows.reverse()
-}
-
-/** A box the user may read: one it recorded, or one of a store it owns or works in. */
-function readable(model: DemoModel, user: DemoUser, id: string | undefined): DemoPushDevice | undefined {
-  const device = id ? model.pushDevices.get(id) : undefined
-  if (!device) return undefined
-  return device.custNo === user.custNo || (device.storeId && enabledStore(model, user.custNo, device.storeId)) ? device : undefined
 }
 
 const listRow = ({ id, deviceSn, merName, merAddress, contactMobile, pusherName, createTime, day7HasTrade, day7SmileCnt }: DemoPushDevice) => ({
@@ -77,7 +71,7 @@ const coordinate = (text: string, limit: number) => {
 type SavedFields = Pick<DemoPushDevice, (typeof SAVED_FIELDS)[number] | 'remark'>
 
 /** The fields of a save as the record holds them, or the refusal of the first that is wrong. */
-function savedFields(form: Fields): Envelope<null> | SavedFields {
+function savedFields(model: DemoModel, user: DemoUser, form: Fields): Envelope<null> | SavedFields {
   const missing = missingField(form, SAVED_FIELDS)
   if (missing) return missing
   const longitude = coordinate(form.longitude, 180)
@@ -89,6 +83,7 @@ function savedFields(form: Fields): Envelope<null> | SavedFields {
   const pics = parts(form.pics)
   if (pics.length === 0) return fail(CODE.ERROR, '请至少上传1张照片')
   if (pics.length > MAX_PUSH_PHOTOS) return fail(CODE.ERROR, `最多只可上传${MAX_PUSH_PHOTOS}张图片`)
+  if (!pics.every((pic) => isUsablePhoto(model, user, pic))) return fail(CODE.ERROR, INVALID_PHOTO_MSG)
   return {
     deviceSn: serials.join(','),
     merName: form.merName,
@@ -153,7 +148,7 @@ export function registerPushDevices(router: Router): void {
   router.route(
     '/smileDevice/pushDevice',
     ({ form, model, user }) => {
-      const device = readable(model, user, form.id)
+      const device = readablePushDevice(model, user, form.id)
       return device ? ok(detailOf(device)) : fail(CODE.ERROR, NOT_FOUND_MSG)
     },
     { auth: 'ground' },
@@ -172,11 +167,11 @@ export function registerPushDevices(router: Router): void {
   router.route(
     '/smileDevice/pushDeviceEdit',
     ({ form, model, user, now }) => {
-      const fields = savedFields(form)
+      const fields = savedFields(model, user, form)
       if (isRefusal(fields)) return fields
       let device: DemoPushDevice
       if (form.id) {
-        const found = readable(model, user, form.id)
+        const found = readablePushDevice(model, user, form.id)
         if (!found) return fail(CODE.ERROR, NOT_FOUND_MSG)
         // The page shows the edit only to the recorder; the service holds to it too.
         if (found.custNo !== user.custNo) return fail(CODE.ERROR, NOT_INSTALLER_MSG)

@@ -6,6 +6,7 @@ import type { ApplicationRecord, DemoUser } from '../../model'
 import type { Fields, Router } from '../../router'
 import { bankOf, branchesOf } from '../../seed/banks'
 import { categoryOf } from '../../seed/categories'
+import { photoFieldsRefusal } from '../../storedPhotos'
 
 /** The WeChat side's rate (a percentage) and its settlement cycle. */
 export const DEFAULT_RATE = { rate: '0.38', cycle: 'T+1' }
@@ -115,12 +116,15 @@ export function registerLeshua(router: Router): void {
 
   router.route(
     '/leshua/settledTempSaved',
-    ({ form, user }) => {
+    ({ form, model, user }) => {
       if (BUSY_STATES.includes(user.settledInfoWechat?.status ?? '')) return refuse(BUSY)
       const step = stepOf(form)
       if (isEnvelope(step)) return step
       if (step.refusal) return step.refusal
-      user.wechatDraft = saved(draftOf(user), form, step.fields)
+      const draft = saved(draftOf(user), form, step.fields)
+      const wrongPhoto = photoFieldsRefusal(model, user, draft)
+      if (wrongPhoto) return wrongPhoto
+      user.wechatDraft = draft
       return ok(null, '保存成功')
     },
     { auth: 'user' },

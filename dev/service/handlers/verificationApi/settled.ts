@@ -4,6 +4,7 @@ import { missingField } from '../../fields'
 import type { ApplicationRecord } from '../../model'
 import type { Fields, Router } from '../../router'
 import { categoryOf, MCC_CATEGORIES } from '../../seed/categories'
+import { photoFieldsRefusal } from '../../storedPhotos'
 
 /** The application's fields in the order they are kept; the service sets the rest. */
 const BASE_FIELDS = [
@@ -77,11 +78,14 @@ export function registerSettled(router: Router): void {
 
   router.route(
     '/zft/settled',
-    ({ form, user }) => {
+    ({ form, model, user }) => {
       if (BUSY_STATES.includes(user.settledInfo?.status ?? '')) return fail(CODE.ERROR, '申请正在处理中，请勿重复提交')
       const refusal = refusalOf(form)
       if (refusal) return refusal
-      user.settledInfo = filed(form, user.settledInfo)
+      const application = filed(form, user.settledInfo)
+      const wrongPhoto = photoFieldsRefusal(model, user, application)
+      if (wrongPhoto) return wrongPhoto
+      user.settledInfo = application
       user.alipayAuth = undefined
       return ok(null, '提交成功')
     },

@@ -4,7 +4,7 @@ import { createTombrelApi } from '../report/api'
 import type { PageFields } from '../records'
 import type { BoundDevice, DeviceListFields } from '../records/devices'
 import type { MerchantSearchFields, SubordinateMerchant } from '../records/merchants'
-import type { OrderListResult, OrderQueryFields } from '../records/orders'
+import { readOrderList, type OrderListResult, type OrderQueryFields } from '../records/orders'
 import type {
   AnalysisDateFields,
   AnalysisTrendFields,
@@ -33,7 +33,9 @@ export function createAnalysisApi(client: RequestClient, endpoints: ApiEndpoints
     fetchMerPayAnalysis: defineCall<AnalysisDateFields & PageFields, PageResult<MerPayAnalysisRow> | null>(client, { url: e.merPayAnalysis }),
     fetchAdminMerchants: defineCall<MerchantSearchFields, PageResult<SubordinateMerchant> | null>(client, { url: e.adminMerchants }),
     fetchAdminDeviceList: defineCall<DeviceListFields, PageResult<BoundDevice> | null>(client, { url: e.adminDeviceList }),
-    fetchAdminDeviceOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.adminDeviceOrders }),
+    fetchAdminDeviceOrders: defineCall<OrderQueryFields, OrderListResult | null>(client, { url: e.adminDeviceOrders }, {
+      options: { resultFormat: readOrderList },
+    }),
     ...createTombrelApi(client, endpoints),
   }
 }

@@ -1,7 +1,7 @@
 import type { BankEntry, MccCategory, SettledInfo, SettledInfoWechat, SubBankEntry } from '@/core/store/types'
 import type { RequestClient } from '../client'
 import type { ApiEndpoints } from '../endpoints'
-import type { DefaultRate, Face2FaceAuthCode, SettledApplication, StoreAuthCode, WechatDraftPart } from '../records/verification'
+import { readCategories, type DefaultRate, type Face2FaceAuthCode, type SettledApplication, type StoreAuthCode, type WechatDraftPart } from '../records/verification'
 import type { RequestFields } from '../types'
 import { defineCall } from './define'
 
@@ -16,7 +16,7 @@ export function createVerificationApi(client: RequestClient, endpoints: ApiEndpo
     fetchSettledInfo: defineCall<{ custNo?: string }, SettledInfo | null>(client, { url: e.settledInfo }, { fields: WITHOUT_STORE }),
     fetchBanks: defineCall<RequestFields, BankEntry[] | null>(client, { url: e.getAllBank }, { fields: BANK_CHANNEL }),
     fetchSubBanks: defineCall<{ bankCode?: string; provinceCode?: string; cityCode?: string }, SubBankEntry[] | null>(client, { url: e.getSubBank }, { fields: BANK_CHANNEL }),
-    fetchMccs: defineCall<RequestFields, MccCategory[] | null>(client, { url: e.mccs }),
+    fetchMccs: defineCall<RequestFields, MccCategory[]>(client, { url: e.mccs }, { options: { resultFormat: readCategories } }),
     fetchFace2FaceAuthCode: defineCall<RequestFields, Face2FaceAuthCode | null>(client, { url: e.getFace2FaceAuthCode }),
     fetchStoreAuthCode: defineCall<RequestFields, StoreAuthCode | null>(client, { url: e.getStoreAuthCode }),
     confirmStoreAuth: defineCall<RequestFields>(client, { url: e.storeAuthSuccess }),

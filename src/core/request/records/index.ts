@@ -1,6 +1,8 @@
 /** Answers that the API modules read or convert themselves. Every field may be missing. Records of
  * one domain (devices, stores, bills, …) go in a file of their own beside this one. */
 
+import { readRecord } from './read'
+
 /** The operator's version record of the app. */
 export interface AppVersionInfo {
   /** Dot-separated numbers. */
@@ -46,13 +48,19 @@ export interface CollectCodeStatus {
 
 /** A period's receipts as `fetchMyIncome` answers them: the number of payments and their sum in yuan. */
 export interface IncomeTotal {
-  cnt?: number
+  cnt?: number | string
   money?: number | string
 }
 
 /** The answer of `fetchMyIncome`. */
 export interface IncomeAnswer {
   total?: IncomeTotal | null
+}
+
+/** A period's receipts, the count and the sum read as figures. */
+export function readIncome(data: unknown): IncomeAnswer | null {
+  const answer = readRecord<IncomeAnswer>(data, {})
+  return answer && { ...answer, total: readRecord<IncomeTotal>(answer.total, { cnt: 'figure', money: 'figure' }) }
 }
 
 /** The answer of a bind-status query. */

@@ -1,4 +1,5 @@
 import type { PageResult } from '../types'
+import { readFields, readPage, readRecord } from './read'
 import type { PageFields, PeriodFields } from './index'
 
 /** A merchant of the user's network, a row of `fetchMyMerchants` and `fetchAdminMerchants`; texts as sent. */
@@ -80,3 +81,10 @@ export interface ShareListResult {
 }
 
 export type ShareQueryFields = PageFields & Required<PeriodFields>
+
+/** The earnings' answer: the period's sum and each row's amounts read as figures. */
+export function readShareList(data: unknown): ShareListResult | null {
+  const answer = readRecord<ShareListResult>(data, { sumMoney: 'figure' })
+  if (!answer) return null
+  return { ...answer, page: readPage(answer.page, (row) => readFields<ShareRecord>(row, { shareMoney: 'figure', orderMoney: 'figure' })) }
+}

@@ -1,4 +1,5 @@
 import type { PageResult } from '../types'
+import { readFields, readList, readPage, readRecord } from './read'
 
 /** One payment received, as the service sends it. */
 export interface OrderRecord {
@@ -22,7 +23,7 @@ export interface OrderDetail extends OrderRecord {
 
 /** The totals of an order query for its period and scope. */
 export interface OrderStatistics {
-  cnt?: number
+  cnt?: number | string
   /** Yuan. */
   money?: number | string
 }
@@ -52,13 +53,13 @@ export interface BillWayFigures {
   /** Its share, in percent. */
   rate?: number | string
   money?: number | string
-  cnt?: number
+  cnt?: number | string
 }
 
 /** A cashier's takings in a month. */
 export interface BillStaffFigures {
   staffName?: string
-  cnt?: number
+  cnt?: number | string
   money?: number | string
 }
 
@@ -82,4 +83,34 @@ export interface BillStatisticsFields {
   storeId: string
   startTime: string
   endTime: string
+}
+
+const TOTALS = { cnt: 'figure', money: 'figure' } as const
+
+/** An order list's answer, its totals and amounts read as figures. */
+export function readOrderList(data: unknown): OrderListResult | null {
+  const answer = readRecord<OrderListResult>(data, {})
+  if (!answer) return null
+  return {
+    ...answer,
+    statistics: readRecord<OrderStatistics>(answer.statistics, TOTALS),
+    page: readPage(answer.page, (row) => readFields<OrderRecord>(row, { money: 'figure' })),
+  }
+}
+
+const WAYS = ['aliSmile', 'wxSmile', 'aliCsb', 'wxCsb', 'aliBsc', 'wxBsc'] as const
+
+/** A month's takings, every count, sum and share read as a figure. */
+export function readBillStatistics(data: unknown): BillStatistics | null {
+  const answer = readRecord<BillStatistics>(data, {})
+  if (!answer) return null
+  const read: BillStatistics = {
+    ...answer,
+    total: readRecord<OrderStatistics>(answer.total, TOTALS),
+    wx: readRecord<{ money?: number | string }>(answer.wx, { money: 'figure' }),
+    ali: readRecord<{ money?: number | string }>(answer.ali, { money: 'figure' }),
+    staffGroup: readList(answer.staffGroup, (row) => readFields<BillStaffFigures>(row, { ...TOTALS, staffName: 'text' })),
+  }
+  for (const way of WAYS) read[way] = readRecord<BillWayFigures>(answer[way], { ...TOTALS, rate: 'figure' })
+  return read
 }

@@ -1,3 +1,6 @@
+import type { MccCategory } from '@/core/store/types'
+import { readFields, readList } from './read'
+
 /**
  * The Alipay-side application as the form files it (`submitSettled`), in the order it is sent; a
  * type, not an interface, so that it goes as the request's fields.
@@ -121,4 +124,12 @@ export interface ImageReading {
   address?: unknown
   setUpDate?: unknown
   validityDay?: unknown
+}
+
+/** The business categories as a list; a category without its code and name is left out. */
+export function readCategories(data: unknown): MccCategory[] {
+  const fields = { categoryCode: 'text', categoryName: 'text', enableSettledTypes: 'text', special: 'flag', specialCode: 'text', specialImgName: 'text' } as const
+  return readList(data, (row) => readFields<MccCategory>(row, fields)).filter(
+    (category) => typeof category.categoryCode === 'string' && typeof category.categoryName === 'string',
+  )
 }

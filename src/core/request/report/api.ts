@@ -43,9 +43,9 @@ export function createTombrelApi(client: RequestClient, endpoints: ApiEndpoints)
     fetchTombrelUsers: report<TombrelDateFields, TombrelUsers>(t.user, 'convertUsers'),
     fetchTombrelSpendFrequency: report<TombrelPeriodFields, TombrelSpendFrequency>(t.freq, 'convertSpendFrequency'),
     fetchTombrelStoreRanking: report<TombrelDateFields, TombrelRankedStore[]>(t.store, 'convertStoreRanking'),
-    fetchTombrelStoreList: report<TombrelStoreSearchFields, TombrelStore[]>(t.storeList),
+    fetchTombrelStoreList: report<TombrelStoreSearchFields, TombrelStore[]>(t.storeList, 'convertList'),
     fetchTombrelStoreSales: report<TombrelStoreSalesFields, TombrelStoreSales>(t.storeSale, 'convertStoreSales'),
-    fetchTombrelStoreDevices: report<TombrelMachineFields, TombrelMachine[]>(t.storeDevice),
+    fetchTombrelStoreDevices: report<TombrelMachineFields, TombrelMachine[]>(t.storeDevice, 'convertList'),
   }
 }
 

@@ -1,8 +1,11 @@
 import { isRecord } from '../envelope'
-import { numberFields, rowsOf, toNumber } from '../numbers'
+import { figureFields, rowsOf, toNumber } from '../numbers'
+import { readList } from '../records/read'
 
 // Each conversion changes the received rows in place, only when the report succeeded (the
-// number 600), and hands the envelope over. An absent list or record stays absent.
+// number 600), and hands the envelope over. An absent list or record stays absent; a figure that
+// reads as no number is left out. A report that is a list comes as one: absent or null, an
+// empty list; anything else fails the call as an answer the app cannot read.
 
 const REPORT_SUCCESS = 600
 const PAY_FIGURES = ['totalPayNum', 'totalPayMoney']
@@ -13,7 +16,7 @@ function successfulResult(envelope: unknown): unknown {
 }
 
 function convertRows(list: unknown, fields: readonly string[]): void {
-  for (const row of rowsOf(list)) numberFields(row, fields)
+  for (const row of rowsOf(list)) figureFields(row, fields)
 }
 
 const roundToCents = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100
@@ -21,10 +24,11 @@ const roundToCents = (value: number) => Math.round((value + Number.EPSILON) * 10
 /** Machine counts as numbers, each row's share of all machines in percent, and the pie's one category. */
 function convertMachines(list: unknown): void {
   const rows = rowsOf(list).filter(isRecord)
-  const count = (row: Record<string, unknown>) => (row.zsNum === undefined || row.zsNum === null ? 0 : toNumber(row.zsNum))
+  // A count that reads as no number counts none.
+  const count = (row: Record<string, unknown>) => (row.zsNum === undefined || row.zsNum === null ? 0 : toNumber(row.zsNum) || 0)
   const total = rows.reduce((sum, row) => sum + count(row), 0)
   for (const row of rows) {
-    numberFields(row, ['zsNum', 'lxNum', 'zxNum'])
+    figureFields(row, ['zsNum', 'lxNum', 'zxNum'])
     // With no machine at all every row's share is 0.
     row.percent = total === 0 ? 0 : roundToCents((count(row) / total) * 100)
     row.const = 'const'
@@ -34,7 +38,7 @@ function convertMachines(list: unknown): void {
 export function convertOverview(envelope: unknown): unknown {
   const result = successfulResult(envelope)
   if (!isRecord(result)) return envelope
-  if (isRecord(result.baseInfo)) numberFields(result.baseInfo, Object.keys(result.baseInfo))
+  if (isRecord(result.baseInfo)) figureFields(result.baseInfo, Object.keys(result.baseInfo))
   convertRows(result.saleMonthInfo, ['allAmount', 'allNums', 'allUser'])
   convertRows(result.userMonthInfo, USER_FIGURES)
   if (isRecord(result.salesInfo)) {
@@ -61,14 +65,28 @@ export function convertSpendFrequency(envelope: unknown): unknown {
   return envelope
 }
 
+/** The report's list in place of what came, when the report succeeded; its rows. */
+function reportList(envelope: unknown): Record<string, unknown>[] {
+  if (!isRecord(envelope) || envelope.code !== REPORT_SUCCESS) return []
+  const rows = readList<Record<string, unknown>>(envelope.result)
+  envelope.result = rows
+  return rows
+}
+
+/** A list of stores or of machines, as a list. */
+export function convertList(envelope: unknown): unknown {
+  reportList(envelope)
+  return envelope
+}
+
 /** Each store's figures as numbers, folded at first; its months as their first day. */
 export function convertStoreRanking(envelope: unknown): unknown {
-  for (const store of rowsOf(successfulResult(envelope)).filter(isRecord)) {
-    numberFields(store, ['userNum', 'orderNum', 'machineNum', 'allAmount', 'allMachineNum'])
+  for (const store of reportList(envelope)) {
+    figureFields(store, ['userNum', 'orderNum', 'machineNum', 'allAmount', 'allMachineNum'])
     store.expend = false
     for (const month of rowsOf(store.monthData).filter(isRecord)) {
       if (typeof month.date === 'string') month.date = `${month.date}-01`
-      numberFields(month, ['userNum', 'orderNum', 'allAmount'])
+      figureFields(month, ['userNum', 'orderNum', 'allAmount'])
     }
   }
   return envelope
@@ -77,7 +95,7 @@ export function convertStoreRanking(envelope: unknown): unknown {
 export function convertStoreSales(envelope: unknown): unknown {
   const result = successfulResult(envelope)
   if (!isRecord(result)) return envelope
-  numberFields(result, ['allAmount'])
+  figureFields(result, ['allAmount'])
   convertRows(result.saleMonthInfo, ['allAmount'])
   return envelope
 }

@@ -72,13 +72,15 @@ describe('the code line', () => {
 })
 
 describe('the other lines', () => {
-  it('shows a password in clear while the eye mark is on', async () => {
+  it('shows a password in clear while the eye mark is on, and takes no more than the longest a user can set', async () => {
     const t = componentApp()
-    const wrapper = mount(InputLine, { props: { type: 'password', input: 'Shop2024' }, global: t.global })
+    // A length given for another kind does not loosen the cap.
+    const wrapper = mount(InputLine, { props: { type: 'password', input: 'Shop2024', maxlength: 500 }, global: t.global })
     expect(wrapper.find('input').attributes('type')).toBe('password')
+    expect(wrapper.find('input').attributes('maxlength')).toBe('20')
     await wrapper.find('.icon-view').trigger('click')
     expect(wrapper.find('input').attributes('type')).toBe('text')
-    expect(wrapper.find('input').attributes('maxlength')).toBeUndefined()
+    expect(wrapper.find('input').attributes('maxlength')).toBe('20')
   })
 
   it.each(['tel', 'invite'] as const)('of kind %s empties its value with the clear mark and reports every edit', async (type) => {

@@ -3,9 +3,12 @@ import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type ServiceTestApp } from '@/testing/harness'
 import { createDemoService, type DemoService } from '../../../../dev/service'
 import type { DemoUser } from '../../../../dev/service/model'
-import { storedTicket } from '../../../../dev/service/testing'
+import { storedTicket, storedUploads } from '../../../../dev/service/testing'
 
 export const CHANNEL_PAGE = '/pages/user/verification/channel'
+
+/** The photos the onboarding tests name ("/storage/uploads/<name>.jpg"), stored as the user's uploads. */
+const TEST_UPLOADS = ['1', '2', '3', '4', '5', 'front', 'back', 'licence', 'card', 'door', 'inside', 'counter', 'new', 'new-inside']
 
 export interface Onboarding {
   t: ServiceTestApp
@@ -25,6 +28,7 @@ export interface Onboarding {
 export async function openOnboarding(custNo: string | undefined, url: PageAddress = CHANNEL_PAGE): Promise<Onboarding> {
   const service = createDemoService({ now: () => MEMORY_START_TIME })
   const protectedStorage = custNo ? storedTicket(service, custNo) : {}
+  if (custNo) storedUploads(service, custNo, TEST_UPLOADS)
   const t = createTestApp({ service, platform: { protectedStorage } })
   await t.launch()
   await t.open(CHANNEL_PAGE)

@@ -15,4 +15,15 @@ describe('the poster\'s store name', () => {
     expect(fitText(name, width, measure)).toBe(shown)
     if (width >= 17) expect(measure(fitText(name, width, measure))).toBeLessThanOrEqual(width)
   })
+
+  it('cuts a very long name with a few measurements', () => {
+    const name = '天'.repeat(20_000)
+    let measured = 0
+    const counting = (text: string) => {
+      measured += 1
+      return measure(text)
+    }
+    expect(fitText(name, 255, counting)).toBe(`${'天'.repeat(14)}…`)
+    expect(measured).toBeLessThanOrEqual(17)
+  })
 })

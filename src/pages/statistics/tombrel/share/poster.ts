@@ -13,15 +13,23 @@ export const POSTER_SAVE_FAILED = '二维码保存失败'
 
 const ELLIPSIS = '…'
 
-/** The text as it fits in `width`: whole, or cut and ended with an ellipsis. */
+/**
+ * The text as it fits in `width`: whole, or cut and ended with an ellipsis. The longest cut that
+ * fits is searched by halves, so a name of any length takes a few measurements.
+ */
 export function fitText(text: string, width: number, measure: (text: string) => number): string {
   if (measure(text) <= width) return text
   const chars = Array.from(text)
-  for (let n = chars.length - 1; n > 0; n--) {
-    const cut = `${chars.slice(0, n).join('')}${ELLIPSIS}`
-    if (measure(cut) <= width) return cut
+  const cut = (n: number) => `${chars.slice(0, n).join('')}${ELLIPSIS}`
+  // The cut of `fits` characters fits (none, the ellipsis alone, at worst); that of `over` does not.
+  let fits = 0
+  let over = chars.length
+  while (over - fits > 1) {
+    const middle = Math.floor((fits + over) / 2)
+    if (measure(cut(middle)) <= width) fits = middle
+    else over = middle
   }
-  return ELLIPSIS
+  return cut(fits)
 }
 
 export interface PosterLayout {

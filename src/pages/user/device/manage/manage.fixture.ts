@@ -2,7 +2,7 @@ import { MEMORY_START_TIME, type MemoryControl } from '@/platform/memory'
 import { createTestApp, type ServiceTestApp } from '@/testing/harness'
 import { createDemoService, type DemoService } from '../../../../../dev/service'
 import { SEED_USERS } from '../../../../../dev/service/seed'
-import { storedTicket } from '../../../../../dev/service/testing'
+import { storedTicket, storedUploads } from '../../../../../dev/service/testing'
 
 export type StaffName = 'groundStaff' | 'groundStaffPartner'
 
@@ -18,7 +18,10 @@ export interface StaffApp {
 export async function openAsStaff(url: string, options: { as?: StaffName; seed?: (service: DemoService) => void } = {}): Promise<StaffApp> {
   const service = createDemoService({ now: () => MEMORY_START_TIME })
   options.seed?.(service)
-  const protectedStorage = storedTicket(service, SEED_USERS[options.as ?? 'groundStaff'].custNo)
+  const { custNo } = SEED_USERS[options.as ?? 'groundStaff']
+  const protectedStorage = storedTicket(service, custNo)
+  // The photos the tests upload ("/storage/uploads/a.jpg", …), as the phone's upload would store them.
+  storedUploads(service, custNo, ['a', 'b', ...Array.from({ length: 11 }, (_, n) => String(n + 1))])
   const t = createTestApp({ service, platform: { protectedStorage } })
   await t.launch()
   await t.open(url)

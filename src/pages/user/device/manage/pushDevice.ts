@@ -1,10 +1,9 @@
 // What the four pages of installed boxes share: their addresses, mailboxes, the marker picture
 // and the readings of a record's photos and position.
 import { pageUrl } from '@/core/pageUrl'
-import { callPlatformApi } from '@/core/services/platformUtils'
 import { isRecord } from '@/core/store/records'
 import type { PushDevice } from '@/core/request/records/pushDevices'
-import type { LocationResult, MapMarker, Platform } from '@/platform/types'
+import type { LocationResult, MapMarker } from '@/platform/types'
 
 /** The courier mailboxes of the list, the detail and the form. */
 export const MAILBOX = {
@@ -64,10 +63,4 @@ export function sameId(a: PushDevice['id'], b: unknown): boolean {
 /** The marker of a position: the app's pin, at the platform's default size unless given. */
 export function markerAt(id: MapMarker['id'], position: LocationResult, extra: Partial<MapMarker> = {}): MapMarker {
   return { id, longitude: position.longitude, latitude: position.latitude, iconPath: MAP_POINT, ...extra }
-}
-
-/** The platform's preview over all the photos, starting at the one at `index`. */
-export function previewPhotos(platform: Platform, photos: readonly string[], index: number): Promise<void> {
-  const urls = [...photos]
-  return callPlatformApi(platform, 'previewImage', { urls, current: urls[index] })
 }

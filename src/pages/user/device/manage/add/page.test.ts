@@ -161,8 +161,15 @@ describe('PageUserDeviceManageAdd, add mode', () => {
     await page.uploadDeviceImage()
     expect(page.imgList.at(-1)).toBe('/storage/uploads/11.jpg')
 
+    // The preview shows copies of the uploads, fetched with the user's token.
     await page.preview(2)
-    expect(t.control.callsOf('previewImage')).toEqual([{ urls: page.imgList, current: page.imgList[2] }])
+    const fetched = t.control.callsOf('downloadFile') as Array<{ url: string; header: Record<string, string> }>
+    expect(fetched.map((call) => call.url)).toEqual(page.imgList)
+    expect(new Set(fetched.map((call) => call.header.authorization))).toEqual(new Set([`Bearer ${t.app.store.state.user.token}`]))
+    const [preview] = t.control.callsOf('previewImage') as Array<{ urls: string[]; current: string }>
+    expect(preview.urls).toHaveLength(10)
+    expect(preview.urls).not.toContain(page.imgList[2])
+    expect(preview.current).toBe(preview.urls[2])
   })
 
   it('scans a bar code into its row; a cancel or a "fail 10" ends silently, another failure says "扫码出错，请重试"', async () => {

@@ -5,7 +5,8 @@ import { reverseGeocode } from '@/core/services/appUtils'
 import { uploadPhoto } from '@/core/services/photoUpload'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { LocationResult, MapContext, MapMarker, Query } from '@/platform/types'
-import { COURIER_KEY, DEFAULT_POSITION, MAILBOX, markerAt, photosOf, positionOf, previewPhotos } from '../pushDevice'
+import { COURIER_KEY, DEFAULT_POSITION, MAILBOX, markerAt, photosOf, positionOf } from '../pushDevice'
+import { previewPhotos } from '@/core/services/storedPhotos'
 import { deviceFormChecks, serialsOf } from './formChecks'
 import { MAX_PHOTOS, PHOTO_LIMIT_TEXT } from './photos'
 import { isSilentScanEnd, SCAN_FAILED_TEXT } from './scan'
@@ -148,7 +149,7 @@ export class PageUserDeviceManageAdd extends BasePage {
   }
 
   preview(index: number): Promise<void> {
-    return previewPhotos(this.app.platform, this.imgList, index)
+    return previewPhotos(this.app, this.imgList, index)
   }
 
   submit(done?: Done): Promise<void> {

@@ -2,7 +2,8 @@ import { attempt, BasePage, FAILED } from '@/core/page'
 import type { PushDevice } from '@/core/request/records/pushDevices'
 import { callPlatformApi } from '@/core/services/platformUtils'
 import type { Query } from '@/platform/types'
-import { COURIER_KEY, EDIT_ADDRESS, MAILBOX, photosOf, positionOf, previewPhotos, withFields } from '../pushDevice'
+import { COURIER_KEY, EDIT_ADDRESS, MAILBOX, photosOf, positionOf, withFields } from '../pushDevice'
+import { previewPhotos } from '@/core/services/storedPhotos'
 import { statisticsOf, type DeviceStatistics } from './statistics'
 
 export const DETAIL_TABS = ['设备详情', '数据统计'] as const
@@ -55,7 +56,7 @@ export class PageUserDeviceManageDetail extends BasePage {
   }
 
   preview(index: number): Promise<void> {
-    return previewPhotos(this.app.platform, this.imgList, index)
+    return previewPhotos(this.app, this.imgList, index)
   }
 
   /** The form takes the record from the courier when it loads: the post comes first. */

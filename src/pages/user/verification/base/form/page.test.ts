@@ -76,6 +76,17 @@ describe('the Alipay-side form when it opens', () => {
     expect(page.merchantTypeIndex).toBe(-1)
   })
 
+  it('offers every type under a category whose types are no text', async () => {
+    const o = await openOnboarding(SEED_USERS.newMerchant.custNo, CHANNEL_PAGE)
+    o.t.http.on('/zft/mccs', reply.ok([{ categoryCode: '5812', categoryName: '餐饮', enableSettledTypes: 2 }]))
+    await o.t.app.$navigate.to(FORM)
+    await o.t.settle()
+    const page = o.t.page<PageUserVerificationAlipayForm>()
+    expect([page.loading, page.categoryListLoading]).toEqual([false, false])
+    page.categoryListConfirm(0)
+    expect(page.merchantTypeMap.map((entry) => entry.value)).toEqual(['00', '01', '02'])
+  })
+
   it('ends its loading after a failed category read, keeps the stored data and reads again on a tap', async () => {
     const o = await openOnboarding(ONBOARDING_USERS.specialApproved.custNo, CHANNEL_PAGE)
     o.t.http.on('/zft/mccs', reply.code(-1, '服务繁忙'))

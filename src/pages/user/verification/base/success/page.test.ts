@@ -33,7 +33,7 @@ describe('the application view', () => {
   it('enlarges one photo alone, and is replaced by the form for "资料修改"', async () => {
     const { t } = await openOnboarding(ONBOARDING_USERS.f2fApproved.custNo, VIEW)
     const page = t.page<PageUserVerificationAlipaySuccess>()
-    page.previewImage('/storage/seed/verification/store-door.jpg')
+    await page.previewImage('/storage/seed/verification/store-door.jpg')
     expect(t.control.callsOf('previewImage')).toEqual([{ current: '/storage/seed/verification/store-door.jpg', urls: ['/storage/seed/verification/store-door.jpg'] }])
     await page.modify()
     await t.settle()

@@ -1,10 +1,10 @@
 import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
-import { callPlatformApi } from '@/core/services/platformUtils'
 import type { MccCategory } from '@/core/store/types'
 import { ALIPAY_PAGES } from '@/core/verification/pages'
 import type { ViewSection } from '../../view-rows'
 import { basicRows, canModify, contactRows, photoGroups } from './rows'
+import { previewPhotos } from '@/core/services/storedPhotos'
 
 /** The stored Alipay-side application, read-only, with "资料修改" leading to the form. */
 export class PageUserVerificationAlipaySuccess extends BasePage {
@@ -59,8 +59,8 @@ export class PageUserVerificationAlipaySuccess extends BasePage {
     if (list !== FAILED) this.categoryList = list ?? []
   }
 
-  previewImage(url: string): void {
-    void callPlatformApi(this.app.platform, 'previewImage', { current: url, urls: [url] }).catch(dropQuietEnd)
+  previewImage(url: string): Promise<void> {
+    return previewPhotos(this.app, [url], 0).catch(dropQuietEnd)
   }
 
   /** Replaces the view by the form, which fills itself from the stored application. */

@@ -59,7 +59,7 @@ describe('the WeChat-side application view', () => {
 
   it('enlarges a photo, and "资料修改" replaces the view by step 1', async () => {
     const { page, t } = await openView(WECHAT_USERS.wechatCompany.custNo)
-    page.previewImage('/storage/seed/verification/store-door.jpg')
+    await page.previewImage('/storage/seed/verification/store-door.jpg')
     expect(t.control.callsOf('previewImage')).toEqual([{ current: '/storage/seed/verification/store-door.jpg', urls: ['/storage/seed/verification/store-door.jpg'] }])
     await page.modify()
     await t.settle()

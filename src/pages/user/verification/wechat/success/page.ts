@@ -1,11 +1,11 @@
 import { APPLY_STATUS_WECHAT, MERCHANT_TYPE } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import type { DefaultRate } from '@/core/request/records/verification'
-import { callPlatformApi } from '@/core/services/platformUtils'
 import type { MccCategory, SettledInfoWechat } from '@/core/store/types'
 import { WECHAT_PAGES } from '@/core/verification/pages'
 import { canModify } from '../../view-rows'
 import { wechatPhotoGroups, wechatSections } from './rows'
+import { previewPhotos } from '@/core/services/storedPhotos'
 
 /** The filed WeChat-side application, read-only, with the channel's rate and "资料修改". */
 export class PageUserVerificationWechatSuccess extends BasePage {
@@ -60,8 +60,8 @@ export class PageUserVerificationWechatSuccess extends BasePage {
     if (rate !== FAILED) this.defaultRate = rate ?? {}
   }
 
-  previewImage(url: string): void {
-    void callPlatformApi(this.app.platform, 'previewImage', { current: url, urls: [url] }).catch(dropQuietEnd)
+  previewImage(url: string): Promise<void> {
+    return previewPhotos(this.app, [url], 0).catch(dropQuietEnd)
   }
 
   /** Replaces the view by step 1, which fills its still empty fields from the application. */

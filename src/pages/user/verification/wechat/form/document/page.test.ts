@@ -45,6 +45,16 @@ describe('step 1 when it opens', () => {
     expect(o.t.control.modals.map((modal) => modal.content)).toEqual(['服务繁忙'])
   })
 
+  it('ends its loading after a category list of the wrong shape, which the request client calls unreadable', async () => {
+    const o = await openStep<Page>(WECHAT_USERS.wechatFailed.custNo, '/pages/user/verification/channel')
+    o.t.http.on('/zft/mccs', reply.ok({}))
+    await o.t.app.$navigate.to(WECHAT_PAGES.DOCUMENT)
+    await o.t.settle()
+    const page = o.t.page<Page>()
+    expect([page.loading, page.categoryListLoading, page.categoryList]).toEqual([false, false, []])
+    expect(o.t.control.toasts).toEqual(['服务器响应异常'])
+  })
+
   it('keeps an OCR result that arrives before the restore', async () => {
     const o = await openStep<Page>(WECHAT_USERS.wechatFailed.custNo, '/pages/user/verification/channel')
     const held = deferred()
