@@ -119,4 +119,33 @@ describe('the home tab', () => {
       await context.close()
     }
   })
+
+  it('takes a keyboard through its controls, each named, and opens one with Enter', async () => {
+    const { context, page } = await homeAs('admin')
+    try {
+      // Tab from the top until the tab bar: the role and the name of each stop.
+      const stops: string[] = []
+      for (let tab = 0; tab < 40 && !stops.includes('tab 我的'); tab += 1) {
+        await page.keyboard.press('Tab')
+        stops.push(
+          await page.evaluate(() => {
+            const focused = document.activeElement as HTMLElement
+            return `${focused.getAttribute('role') ?? focused.tagName.toLowerCase()} ${(focused.getAttribute('aria-label') ?? focused.textContent ?? '').replace(/\s+/g, '')}`
+          }),
+        )
+      }
+      const store = SEED_USERS.admin.stores[0].storeName
+      expect(stops).toEqual(
+        expect.arrayContaining([`link ${store}`, 'button 扫一扫', 'button 收款码', 'link 明细', 'button 即开管理', 'button 门店流水', 'button 销售总览', 'tab 首页', 'tab 我的']),
+      )
+      const order = ['button 扫一扫', 'link 明细', 'button 即开管理', 'button 下级全部设备'].map((stop) => stops.indexOf(stop))
+      expect(order).toEqual([...order].sort((a, b) => a - b))
+
+      await page.locator('[data-test="bill"]').focus()
+      await page.keyboard.press('Enter')
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/user/store/transaction')
+    } finally {
+      await context.close()
+    }
+  })
 })

@@ -122,4 +122,29 @@ describe('the login page', () => {
       await context.close()
     }
   })
+
+  it('keeps the back arrow and the box labels below a notch, the card where it stood under them', async () => {
+    const rect = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+    const layout = async (insetTop: number) => {
+      const context = await s.browser.newContext(PHONE)
+      const page = await context.newPage()
+      try {
+        await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insetTop } })
+        await page.goto(`${s.url}/pages/account/app-login`)
+        await box(page, 'login').waitFor()
+        const [header, back, tabs, card] = await Promise.all(['.login-header', '.login-header__back', '.login-header__tabs', '[data-box="login"]'].map((selector) => rect(page, selector)))
+        return { header, back, tabs, card }
+      } finally {
+        await context.close()
+      }
+    }
+    const flat = await layout(0)
+    const notched = await layout(47)
+    expect(notched.header.top).toBe(0)
+    expect(notched.back.top).toBeGreaterThanOrEqual(47)
+    // Everything of the header moves down by the notch, the labels clear of the card.
+    expect(notched.back.top - flat.back.top).toBeCloseTo(47, 0)
+    expect(notched.card.top - flat.card.top).toBeCloseTo(47, 0)
+    expect(notched.tabs.bottom).toBeLessThanOrEqual(notched.card.top)
+  })
 })

@@ -57,6 +57,41 @@ describe('the host shell', () => {
     }
   })
 
+  it('lets two fingers zoom a page, and a zoomed view pan back up without pulling the page down', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      await page.goto(`${s.url}/pages/home`)
+      await page.locator('[data-test="scan"]').waitFor()
+      const cdp = await context.newCDPSession(page)
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[] = []) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) })
+      const drag = async (from: number, to: number) => {
+        await touch('touchStart', [{ x: 195, y: from }])
+        for (let step = 1; step <= 10; step += 1) await touch('touchMove', [{ x: 195, y: from + ((to - from) * step) / 10 }])
+        await touch('touchEnd')
+      }
+      const view = () => page.evaluate(() => ({ scale: visualViewport!.scale, top: visualViewport!.offsetTop }))
+      const pulled = () => page.locator('[data-test="pull-indicator"]').evaluate((el) => el.getBoundingClientRect().height)
+
+      // Two fingers spread apart over the middle of the page.
+      await touch('touchStart', [{ x: 165, y: 400 }, { x: 225, y: 400 }])
+      for (let d = 40; d <= 90; d += 10) await touch('touchMove', [{ x: 195 - d, y: 400 }, { x: 195 + d, y: 400 }])
+      await touch('touchEnd')
+      await expect.poll(async () => (await view()).scale).toBeGreaterThan(1.5)
+
+      // Up the zoomed page, then a finger's drag down at the page's top: the view moves back up, the page stays.
+      await drag(600, 200)
+      await expect.poll(async () => (await view()).top).toBeGreaterThan(40)
+      const down = (await view()).top
+      await drag(200, 400)
+      await expect.poll(async () => (await view()).top).toBeLessThan(down)
+      expect(await pulled()).toBe(0)
+    } finally {
+      await context.close()
+    }
+  })
+
   it('lets the login page scroll to its button while a field has the keyboard', async () => {
     const context = await s.browser.newContext(PHONE)
     const page = await context.newPage()

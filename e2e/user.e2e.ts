@@ -88,7 +88,7 @@ describe('the user tab', () => {
       await page.goto(`${s.url}/pages/user`)
       await gateOpen(page)
       await userPage(page).locator('[data-test="user-login"]').waitFor()
-      expect(await userPage(page).locator('.page-user__header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(243, 67, 75)')
+      expect(await userPage(page).locator('.page-user__header').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(224, 47, 62)')
 
       await menuRow(page, '账单').click()
       const modal = modalOf(page)

@@ -129,9 +129,14 @@ describe('the in-app web page and its bridge', () => {
     expect(await page.evaluate(() => localStorage.getItem('probe'))).toBeNull()
   })
 
-  it('keeps a way back when the page has no header, and says so when opened with no address', async () => {
+  it('keeps a way back above a page with no header, covering nothing of it, and says so when opened with no address', async () => {
     await openBridge()
-    await page.locator('[data-test="webview-leave"]').click()
+    const view = await page.locator('iframe[data-web-view]').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+    const heading = await frame().locator('h1').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+    // The page's first characters, at its top-left corner, are the page's own: nothing of the app lies over them.
+    const over = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, [view.left + heading.left + 4, view.top + heading.top + heading.height / 2])
+    expect(over).toBe('IFRAME')
+    await page.locator('[data-test="webview-header"] [data-test="home"]').click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/home')
 
     await page.goto(`${s.url}/pages/webview`)

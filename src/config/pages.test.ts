@@ -58,7 +58,7 @@ describe('page table', () => {
 
   it('gives only the monthly bill statistics a title-bar colour of its own', () => {
     expect(PAGES.filter((p) => p.titleBarColor).map((p) => [p.route, p.titleBarColor])).toEqual([
-      ['pages/user/bill/total/month', '#f3434b'],
+      ['pages/user/bill/total/month', '#e02f3e'],
     ])
   })
 })

@@ -51,7 +51,7 @@ const TABLE = [
   page('pages/user/collect', 'PageUserCollect', '收款码', scrollLock),
   page('pages/user/bill', 'PageUserBill', '我的账单', pullDown),
   page('pages/user/bill/detail', 'PageUserBillDetail', '收款详情'),
-  page('pages/user/bill/total/month', 'PageUserBillTotalMonth', '月账单统计', { whiteTitle: true, titleBarColor: '#f3434b' }),
+  page('pages/user/bill/total/month', 'PageUserBillTotalMonth', '月账单统计', { whiteTitle: true, titleBarColor: '#e02f3e' }),
   page('pages/user/about', 'PageUserAbout', '关于我们', scrollLock),
   page('pages/user/verification/channel', 'PageUserVerificationChannel', '开通产品', pullDown),
   page('pages/user/verification/base/form', 'PageUserVerificationAlipayForm', '商户入驻'),
@@ -134,7 +134,7 @@ export const TAB_BAR: {
   list: readonly TabBarItem[]
 } = Object.freeze({
   color: '#333',
-  selectedColor: '#fb1306',
+  selectedColor: '#e50000',
   backgroundColor: '#f7f7f7',
   borderStyle: 'white',
   height: 50,

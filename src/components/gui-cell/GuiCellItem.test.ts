@@ -26,11 +26,32 @@ describe('gui-cell-item', () => {
   })
 
   it('with nextIcon alone shows the arrow and reports the tap', async () => {
-    const { test, wrapper } = mountRows('<gui-cell-item title="开户行" next-icon />')
+    let taps = 0
+    const { test, wrapper } = mountRows('<gui-cell-item title="开户行" next-icon @click="tap" />', () => ({ tap: () => taps++ }))
     await wrapper.find('.gui-cell-item').trigger('click')
-    expect(wrapper.findComponent(GuiCellItem).emitted('click')).toEqual([[]])
+    expect(taps).toBe(1)
     expect(wrapper.find('.icon-arrow-right').exists()).toBe(true)
     expect(test.control.callsOf('navigateTo')).toEqual([])
+  })
+
+  it('is a control for the keyboard only where it takes taps', async () => {
+    let taps = 0
+    const { test, wrapper } = mountRows(
+      `<gui-cell title="a">
+        <gui-cell-item title="关于" next="/pages/user/about" />
+        <gui-cell-item title="注销账号" @click="tap" />
+        <gui-cell-item title="开户行" next-icon>招商银行</gui-cell-item>
+      </gui-cell>`,
+      () => ({ tap: () => taps++ }),
+    )
+    const [about, cancel, bank] = wrapper.findAll('.gui-cell-item')
+    expect([about.attributes('role'), cancel.attributes('role'), bank.attributes('role')]).toEqual(['button', 'button', undefined])
+    expect(bank.attributes('tabindex')).toBeUndefined()
+    await about.trigger('keydown', { key: 'Enter' })
+    await cancel.trigger('keydown', { key: ' ' })
+    await flushPromises()
+    expect(test.control.callsOf('navigateTo')).toEqual([{ url: '/pages/user/about' }])
+    expect(taps).toBe(1)
   })
 
   it('draws only its right-hand content without icon and title', () => {

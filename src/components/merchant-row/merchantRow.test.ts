@@ -6,11 +6,11 @@ import { componentApp } from '../testing'
 import MerchantList from './MerchantList.vue'
 import { merchantRowView } from './merchantRow'
 
-const GREY = '#999'
-const GREEN = '#12b30b'
-const RED = '#f04c5c'
-const ORANGE = '#f69c00'
-const BLUE = '#4c86f0'
+const GREY = '#707070'
+const GREEN = '#008a00'
+const RED = '#db374c'
+const ORANGE = '#b16300'
+const BLUE = '#3074dc'
 
 const ACCOUNT = { custNo: '10002001', phone: '13800002001' }
 const ALIPAY = { merchantName: '杭州云茶舍', legalName: '张伟', contactMobile: '13900002001' }
@@ -49,7 +49,7 @@ describe('the merchant list', () => {
     const wrapper = mount(MerchantList, { props: { rows, searchText: '', deviceCount: true }, global: test.global })
     const shown = wrapper.findAll('[data-test="merchant-row"]')
     expect(shown.map((row) => row.find('[data-test="merchant-name"]').text())).toEqual(['杭州云茶舍', '---'])
-    expect(shown[0].find('[data-test="badge-wechat"]').attributes('style')).toContain('color: #12b30b')
+    expect(shown[0].find('[data-test="badge-wechat"]').attributes('style')).toContain('color: #008a00')
     expect(wrapper.findAll('[data-test="device-count"]').map((cell) => cell.text())).toEqual(['7', '0'])
     await shown[1].trigger('click')
     expect(wrapper.emitted('select')).toEqual([[rows[1]]])

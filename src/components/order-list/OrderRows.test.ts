@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { componentApp } from '../testing'
 import OrderRows from './OrderRows.vue'
@@ -12,11 +12,22 @@ describe('order rows', () => {
       { orderNo: 'A1', payChannel: '20', money: 12.5, createTime: '2026-12-01 10:00:00' },
       { orderNo: 'A2', payChannel: '99', money: '3', createTime: '2026-12-02 11:00:00' },
     ]
-    const wrapper = mount(OrderRows, { props: { rows }, global: test.global })
+    const onSelect = vi.fn()
+    const wrapper = mount(OrderRows, { props: { rows, onSelect }, global: test.global })
     const shown = wrapper.findAll('[data-test="order-row"]').map((row) => row.text())
     expect(shown).toEqual(['支付宝刷脸支付2026-12-01 10:00:00+12.50', '2026-12-02 11:00:00+3.00'])
     await wrapper.findAll('[data-test="order-row"]')[1].trigger('click')
-    expect(wrapper.emitted('select')).toEqual([[rows[1]]])
+    // Enter on a row opens it as a tap does.
+    await wrapper.findAll('[data-test="order-row"]')[0].trigger('keydown', { key: 'Enter' })
+    expect(onSelect.mock.calls).toEqual([[rows[1]], [rows[0]]])
+    expect(wrapper.find('[data-test="order-row"]').attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+  })
+
+  it('offers no tap on rows that open nothing', () => {
+    const test = componentApp()
+    const wrapper = mount(OrderRows, { props: { rows: [{ orderNo: 'B', payChannel: '02', money: 1 }] }, global: test.global })
+    expect(wrapper.find('[data-test="order-row"]').attributes('role')).toBeUndefined()
+    expect(wrapper.find('[data-test="order-row"]').attributes('tabindex')).toBeUndefined()
   })
 
   it('shows the amount without "+" where the page says so', () => {

@@ -14,11 +14,11 @@ import {
   wechatState,
 } from '.'
 
-const GREY = '#999'
-const GREEN = '#12b30b'
-const RED = '#f04c5c'
-const ORANGE = '#f69c00'
-const BLUE = '#4c86f0'
+const GREY = '#707070'
+const GREEN = '#008a00'
+const RED = '#db374c'
+const ORANGE = '#b16300'
+const BLUE = '#3074dc'
 
 const FORM = '/pages/user/verification/base/form'
 const PENDING = '/pages/user/verification/base/pending'

@@ -6,13 +6,16 @@ import type { SettledInfo, SettledInfoWechat } from '@/core/store/types'
  * colour and the notice below the entry. The service alone moves a status; these tables only read it.
  */
 
-/** Grey: not applied; green: under review; red: signed; orange: review failed; blue: waits for the merchant. */
+/**
+ * Grey: not applied; green: under review; red: signed; orange: review failed; blue: waits for the
+ * merchant. Each dark enough to read on white (4.5:1).
+ */
 export const STATE_COLORS = {
-  GREY: '#999',
-  GREEN: '#12b30b',
-  RED: '#f04c5c',
-  ORANGE: '#f69c00',
-  BLUE: '#4c86f0',
+  GREY: '#707070',
+  GREEN: '#008a00',
+  RED: '#db374c',
+  ORANGE: '#b16300',
+  BLUE: '#3074dc',
 } as const
 
 export interface StateName {

@@ -56,7 +56,7 @@ describe('the pies', () => {
       'cnt',
     )
     const spec = assessmentPie(rows)
-    expect(sliceColors(spec)).toEqual(['#f83446', '#f39700', '#9e7bec', '#30cd17', '#0ca7f0'])
+    expect(sliceColors(spec)).toEqual(['#e11336', '#ac5d00', '#9e7bec', '#008a00', '#007cc2'])
     expect(spec.sliceLabels?.slice(0, 3)).toEqual([
       { first: '已达标', second: '50% (3)' },
       { first: '培育中', second: '16.67% (1)' },

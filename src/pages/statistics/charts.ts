@@ -11,12 +11,12 @@ const PIE_RADIUS = 0.75
 /** The colour of each pay-channel side, by the name the service gives it. */
 export const PAYMENT_COLORS: Readonly<Record<string, string>> = { 微信: '#22ac38', 支付宝: '#00a0e9' }
 
-/** The colours of the assessment states, the same wherever a page shows them. */
+/** The colours of the assessment states, the same wherever a page shows them (the theme's). */
 export const ASSESSMENT_COLORS: Readonly<Record<string, string>> = {
-  [ASSESSMENT_STATUS.NURTURING]: '#f39700',
-  [ASSESSMENT_STATUS.UNDER]: '#0ca7f0',
-  [ASSESSMENT_STATUS.STANDARD]: '#f83446',
-  [ASSESSMENT_STATUS.SUBSTANDARD]: '#30cd17',
+  [ASSESSMENT_STATUS.NURTURING]: '#ac5d00',
+  [ASSESSMENT_STATUS.UNDER]: '#007cc2',
+  [ASSESSMENT_STATUS.STANDARD]: '#e11336',
+  [ASSESSMENT_STATUS.SUBSTANDARD]: '#008a00',
 }
 
 /** The first text of a slice whose state the app does not know. */

@@ -130,12 +130,20 @@ describe('the in-app web page opening an address', () => {
   })
 
   it.each([
-    ['statusbar=1 on android', '&statusbar=1', 'android', { top: 20, height: 647 }],
-    ['nothing on ios', '', 'ios', { top: 0, height: 687 }],
-    ['nothing on android', '', 'android', {}],
-  ])('lays out the web view for %s', async (_name, extra, platform, style) => {
-    const { page, t } = await openWebview(`${url(`${SITE}/x`)}${extra}`, { system: { platform, statusBarHeight: 20 } })
-    expect(t.control.webView(page.webViewId).style).toEqual(style)
+    ['statusbar=1 on android', '&statusbar=1', 'android'],
+    ['nothing on ios', '', 'ios'],
+    ['nothing on android', '', 'android'],
+  ])('places the web view below the bar that keeps the way out for %s', async (_name, extra, platform) => {
+    const t = startedApp({ system: { platform, statusBarHeight: 20 } })
+    await t.open('/pages/home')
+    await t.app.$navigate.to(`/pages/webview?${url(`${SITE}/x`)}${extra}`)
+    await t.settle()
+    const page = t.page<PageWebview>()
+    // The bar: the status bar's 20 px and the header's own height.
+    page.headerRef = { getHeaderSize: async () => ({ width: 375, height: 67 }) }
+    await t.hook('onReady')
+    expect(page.showHeader).toBe(false)
+    expect(t.control.webView(page.webViewId).style).toEqual({ top: 67, height: 667 - 67 })
   })
 
   it('sets the navigation-bar colours when one is given', async () => {

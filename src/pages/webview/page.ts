@@ -160,7 +160,7 @@ export class PageWebview extends BasePage {
     if (opened === FAILED) await this.app.$interact.alert(WEBVIEW_TEXTS.scannerFailed)
   }
 
-  /** The way out of a page without a header: back, or home when it is the only page. */
+  /** The header's way out: back, or home when this is the only page. */
   get canGoBack() {
     return this.app.pages().length > 1
   }
@@ -184,19 +184,12 @@ export class PageWebview extends BasePage {
   }
 
   private async layout(view: EmbeddedWebView): Promise<void> {
-    const { options, system } = this
-    const statusBarHeight = system.statusBarHeight || 0
     // The screen draws the frame and the header after the update that load queued.
     await new Promise<void>((resolve) => this.app.platform.timers.nextTick(resolve))
-    if (options.statusbar || options.header !== undefined) {
-      const top =
-        options.header !== undefined
-          ? ((await this.headerRef?.getHeaderSize().catch(dropQuietEnd))?.height ?? 0)
-          : statusBarHeight
-      view.setStyle({ top, height: system.windowHeight - top })
-    } else if (system.platform === 'ios') {
-      view.setStyle({ top: 0, height: system.windowHeight + statusBarHeight })
-    }
+    // A header stands above every web page (the one asked for, or the bar with the way out, both
+    // below the status bar): the web view fills the window under it.
+    const top = (await this.headerRef?.getHeaderSize().catch(dropQuietEnd))?.height ?? 0
+    view.setStyle({ top, height: this.system.windowHeight - top })
   }
 
   private async setBarColors(query: Query): Promise<void> {

@@ -24,7 +24,7 @@ const table = (info: ShownApplication, side: 'alipay' | 'wechat' = 'alipay', mcc
 describe('the application cells', () => {
   it('shows every field of an application, the area joined without its missing part', () => {
     expect(table(FULL)).toEqual({
-      审核状态: '已激活 #f04c5c',
+      审核状态: '已激活 #db374c',
       商户类型: '个体工商户',
       经营类目: '餐饮',
       商户全称: '杭州云茶舍',
@@ -39,11 +39,11 @@ describe('the application cells', () => {
   })
 
   it.each<[string, ShownApplication, 'alipay' | 'wechat', Record<string, string | undefined>]>([
-    ['no application', { status: '00' }, 'alipay', { 审核状态: '未入驻 #999', 商户类型: '-', 商户全称: '-', 所在区域: '-', 商户邮箱: '-' }],
+    ['no application', { status: '00' }, 'alipay', { 审核状态: '未入驻 #707070', 商户类型: '-', 商户全称: '-', 所在区域: '-', 商户邮箱: '-' }],
     ['a draft with its area', { ...FULL, status: '00' }, 'alipay', { 所在区域: '-' }],
     ['a small merchant', { ...FULL, settledType: '00' }, 'alipay', { 商户类型: '小微商户', 商户全称: undefined }],
-    ['the Alipay side waiting for authorisation', { ...FULL, status: '04' }, 'alipay', { 审核状态: '待授权 #4c86f0' }],
-    ['the WeChat side passed', { ...FULL, status: '04' }, 'wechat', { 审核状态: '审核中 #12b30b' }],
+    ['the Alipay side waiting for authorisation', { ...FULL, status: '04' }, 'alipay', { 审核状态: '待授权 #3074dc' }],
+    ['the WeChat side passed', { ...FULL, status: '04' }, 'wechat', { 审核状态: '审核中 #008a00' }],
   ])('%s', (_case, info, side, expected) => {
     expect(table(info, side)).toMatchObject(Object.fromEntries(Object.entries(expected).filter(([, value]) => value !== undefined)))
     for (const [title, value] of Object.entries(expected)) if (value === undefined) expect(table(info, side)).not.toHaveProperty(title)

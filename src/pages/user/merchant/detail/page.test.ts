@@ -24,7 +24,7 @@ describe('the merchant detail', () => {
     expect(d.fieldsOf('/zft/settledInfo')[0]).toMatchObject({ storeId: '' })
     expect(d.page.loading).toBe(false)
     expect(d.page.settledTypeIndexName).toBe('支付宝入驻信息')
-    expect(d.page.statusName).toEqual({ name: '已激活', color: '#f04c5c' })
+    expect(d.page.statusName).toEqual({ name: '已激活', color: '#db374c' })
     expect([cell(d, '经营类目')?.value, cell(d, '商户全称')?.value, cell(d, '所在区域')?.value]).toEqual(['餐饮', NETWORK_SHOWCASE.merchantName, '浙江省杭州市西湖区'])
     expect(d.page.rateList.map((row) => row.passName)).toEqual(['支付宝扫码支付', '支付宝刷脸支付'])
     expect([d.page.groundBasePromotionRate, d.page.rateEditText, d.page.canEditRate, d.page.showGroundRate]).toEqual([
@@ -38,7 +38,7 @@ describe('the merchant detail', () => {
   it('shows the WeChat side on choice, its "04" as under review in green, and drops the answer of a channel chosen away from', async () => {
     const d = await openDetail()
     await d.page.settledTypeConfirm(1)
-    expect([d.page.info.merchantName, d.page.statusName]).toEqual([NETWORK_SHOWCASE.merchantName, { name: '审核中', color: '#12b30b' }])
+    expect([d.page.info.merchantName, d.page.statusName]).toEqual([NETWORK_SHOWCASE.merchantName, { name: '审核中', color: '#008a00' }])
     expect(d.fieldsOf('/leshua/settledInfo')[0]).toMatchObject({ custNo: NETWORK_SHOWCASE.custNo, storeId: '' })
 
     const held = deferred()

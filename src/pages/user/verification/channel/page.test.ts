@@ -12,8 +12,8 @@ const channelOf = async (custNo?: string) => {
 describe('the channel page', () => {
   it('shows a new merchant both sides unopened and leads to the WeChat-side step 1 and the Alipay-side form', async () => {
     const { page, pushed } = await channelOf(SEED_USERS.newMerchant.custNo)
-    expect([page.wechat.name, page.wechat.color, page.settledInfoWechatShowRemark]).toEqual(['未开通', '#999', false])
-    expect([page.settledInfoStateName, page.alipay.color, page.settledInfoShowRemark]).toEqual(['未开通', '#999', false])
+    expect([page.wechat.name, page.wechat.color, page.settledInfoWechatShowRemark]).toEqual(['未开通', '#707070', false])
+    expect([page.settledInfoStateName, page.alipay.color, page.settledInfoShowRemark]).toEqual(['未开通', '#707070', false])
     await page.toMerchantVerificationWechat()
     await page.toMerchantVerification()
     expect(pushed()).toEqual(['/pages/user/verification/wechat/form/document', '/pages/user/verification/base/form'])

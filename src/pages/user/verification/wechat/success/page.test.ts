@@ -23,7 +23,7 @@ describe('the WeChat-side application view', () => {
     expect(page.sections.map((section) => section.heading)).toEqual(['基础信息', '联系人信息', '结算卡信息'])
     expect(page.sections[0].rows.map((entry) => entry.label)).toEqual(['商户类型', '经营类目', '商户全称', '商户简称', '所在区域', '详细地址', '营业执照号', '费率'])
     expect([row(page, '商户类型')?.value, row(page, '经营类目')?.value, row(page, '所在区域')?.value]).toEqual(['企业', '药店', '浙江省杭州市西湖区'])
-    expect(row(page, '费率')).toEqual({ label: '费率', value: '0.38%，入账周期T+1', color: '#fc4743' })
+    expect(row(page, '费率')).toEqual({ label: '费率', value: '0.38%，入账周期T+1', color: 'var(--color-highlight)' })
     expect([row(page, '结算类型')?.value, row(page, '开户省市')?.value, row(page, '开户支行')?.value]).toEqual(['公账', '浙江省杭州市', '中国工商银行杭州西湖支行'])
     expect(page.photoGroups.map((group) => [group.heading, group.tiles.map((tile) => tile.caption)])).toEqual([
       ['证件照片', ['正面身份证照片', '背面身份证照片', '营业执照']],

@@ -12,7 +12,7 @@ export interface WechatViewInput {
   defaultRate: DefaultRate
 }
 
-const RATE_COLOR = '#fc4743'
+const RATE_COLOR = 'var(--color-highlight)'
 const nameOf = (names: Readonly<Record<string, string>>, code: string | undefined) => shown(code === undefined ? undefined : names[code])
 
 /** The rows of the WeChat-side view: the merchant, the contact, the settlement card. */
