@@ -486,6 +486,13 @@ export interface ChartScale {
   formatter?: (value: unknown) => string
   /** The first label begins at its tick and the last ends at its tick, so neither leaves the plot. */
   alignEdgeLabels?: boolean
+  /** Counts: the axis steps by whole numbers. */
+  integer?: boolean
+  /**
+   * Of a category axis: every category is labelled (names, not a sequence a reader can fill in),
+   * the labels turned where they do not fit side by side.
+   */
+  everyLabel?: boolean
 }
 
 /**

@@ -17,9 +17,16 @@ export const ASSESSMENT_COLORS = ['#f39700', '#0ca7f0', '#f83446', '#30cd17'] as
 /** The first text of a slice whose state the app does not know. */
 export const UNKNOWN_STATUS_NAME = '其他'
 
-/** A trend of the last days: a line with points, days labelled "MM-dd" on 7 ticks, 5 ticks of values. */
+/** The one trend field that is no count. */
+const AMOUNT_FIELD = 'money'
+
+/**
+ * A trend of the last days: a line with points, days labelled "MM-dd" on 7 ticks, 5 ticks of
+ * values (whole numbers but for the amount).
+ */
 export function trendChart(rows: ChartRows, x: string, y: string): ChartSpec {
-  return lineChart({ rows, x, y, color: TREND_COLOR, xScale: dayScale('MM-dd', 7), yScale: { type: 'linear', tickCount: 5 } })
+  const yScale = { type: 'linear', tickCount: 5, ...(y !== AMOUNT_FIELD && { integer: true }) } as const
+  return lineChart({ rows, x, y, color: TREND_COLOR, xScale: dayScale('MM-dd', 7), yScale })
 }
 
 /** The percent scale of a pie, written as the value and "%". */
