@@ -173,6 +173,11 @@ export interface PreviewImageOptions {
 
 export interface SaveImageOptions {
   filePath: string
+  /**
+   * What the picture is called, without extension, where the platform names what it saves (a
+   * download in the browser); the picture's type gives the extension. The file's own name else.
+   */
+  name?: string
 }
 
 export interface ScanCodeOptions {
