@@ -112,7 +112,7 @@ async function settledTexts(page: Page, canvasId: string) {
         const [a, b, c] = reads.slice(-3)
         return reads.length >= 3 && a > 0 && a === b && b === c
       },
-      { timeout: 15000, intervals: [300], message: canvasId },
+      { timeout: 15000, interval: 300, message: canvasId },
     )
     .toBe(true)
   return darkPixels(page, canvasId)
