@@ -93,12 +93,16 @@ export function labelOffset([x, y]: readonly [number, number], rotate: number): 
   return [round(x * Math.cos(turn) + y * Math.sin(turn)), round(y * Math.cos(turn) - x * Math.sin(turn))]
 }
 
+/** The room a data text keeps from the chart's edges, in pixels. */
+const TEXT_MARGIN = 2
+
 /**
- * Keeps the data texts inside the chart: a text that would leave it at a side moves back in by
- * what it overhangs.
+ * Keeps the data texts inside the chart: a text that would come nearer an edge than the margin
+ * moves back in by what it overhangs.
  */
 function textsInside(texts: readonly ChartText[], size: ChartSize) {
-  const back = (start: number, length: number, room: number) => (start < 0 ? -start : start + length > room ? room - start - length : 0)
+  const back = (start: number, length: number, room: number) =>
+    start < TEXT_MARGIN ? TEXT_MARGIN - start : start + length > room - TEXT_MARGIN ? room - TEXT_MARGIN - start - length : 0
   return (params: { dataIndex?: number; labelRect: { x: number; y: number; width: number; height: number } }) => {
     const text = texts[params.dataIndex ?? -1]
     if (!text) return {}
