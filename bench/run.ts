@@ -7,6 +7,7 @@ import { measureDeviceList } from './deviceList'
 import { measureListAppend } from './listAppend'
 import { serveFloor } from './floor'
 import { buildFloor } from './floorBuild'
+import { measureLayoutShifts } from './layoutShift'
 import { measureLighthouse } from './lighthouse'
 import { measureRouteBudgets } from './routeBudgets'
 import { measureSizes } from './sizes'
@@ -108,6 +109,9 @@ console.log(
     `its chart drawn ${storeLink.chartDrawnMs} ms — goal ${STORE_LINK_GOAL_MS} ms`,
 )
 
+const layoutShifts = await measureLayoutShifts(dist)
+for (const [screen, runs] of Object.entries(layoutShifts.runs)) console.log(`${screen}, opened at ${layoutShifts.latencyMs} ms latency: CLS ${runs.join(', ')} (goal 0)`)
+
 let lighthouse
 if (withLighthouse) {
   // The home tab as `npm start` serves it.
@@ -124,7 +128,7 @@ if (withLighthouse) {
   )
 }
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend, storeLink, lighthouse }, null, 2)}\n`)
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend, storeLink, layoutShifts, lighthouse }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)

@@ -70,6 +70,7 @@ describe('the merchant\'s codes', () => {
 
     const download = page.waitForEvent('download')
     await root.getByRole('button', { name: '保存图片' }).click()
+    expect((await download).suggestedFilename()).toMatch(new RegExp(`^收款码-${SEED_USERS.merchant.storeName}-\\d{4}-\\d{2}-\\d{2}\\.gif$`))
     const file = await (await download).path()
     await expect.poll(() => modal(page).textContent()).toContain('收款码已保存到系统相册')
     await closeModal(page)
@@ -122,7 +123,7 @@ describe('the merchant\'s codes', () => {
 
     const download = page.waitForEvent('download')
     await root.getByRole('button', { name: '保存邀请海报' }).click()
-    expect((await download).suggestedFilename()).toMatch(/^inviteCard-\d+\.png$/)
+    expect((await download).suggestedFilename()).toMatch(/^推广码-\d{4}-\d{2}-\d{2}\.png$/)
     await expect.poll(() => modal(page).textContent()).toContain('邀请海报已保存至相册')
     expect(await page.locator('[data-test="loading"]').count()).toBe(0)
     await closeModal(page)

@@ -85,7 +85,8 @@ describe('the home tab', () => {
           return [...root.querySelectorAll('[data-index]')]
             .map((slide) => slide.getBoundingClientRect())
             .filter((rect) => rect.right > frame.left + 0.01 && rect.left < frame.right - 0.01)
-            .map((rect) => Math.abs(rect.left - frame.left) < 0.01 && Math.abs(rect.width - frame.width) < 0.01)
+            // The slide covers the whole frame (it is a pixel wider, clipped).
+            .map((rect) => Math.abs(rect.left - frame.left) < 0.01 && rect.width >= frame.width)
         })
       const box = (await swiper.boundingBox())!
       await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)

@@ -133,6 +133,7 @@ describe('the vending sales reports', () => {
 
     const download = page.waitForEvent('download')
     await poster.getByRole('button', { name: '保存二维码' }).click()
+    expect((await download).suggestedFilename()).toMatch(/^门店海报-天天好运彩票站（文三路店）-\d{4}-\d{2}-\d{2}\.png$/)
     const file = await readFile((await (await download).path())!)
     await expect.poll(() => modal(page).textContent()).toContain('二维码已保存至相册')
     expect(readQr(await imagePixels(page, file))).toBe(link)

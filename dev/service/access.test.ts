@@ -40,9 +40,15 @@ describe('token checks', () => {
     const expired = await client.loginAs(SEED_USERS.merchant.custNo)
     service.model.expireSession(expired)
 
-    for (const token of [undefined, 'not-a-token', expired, accessToken]) {
-      expect((await client.call(url, { ...data, accessToken: token }, method)).code).toBe(-3)
-    }
+    const answers = []
+    for (const token of [undefined, 'not-a-token', expired, accessToken]) answers.push(await client.call(url, { ...data, accessToken: token }, method))
+    // A login that ended is said to have; where none ever was, the visitor is asked for one.
+    expect(answers.map(({ code, msg }) => [code, msg])).toEqual([
+      [-3, '请先登录'],
+      [-3, '登录已失效，请重新登录'],
+      [-3, '登录已失效，请重新登录'],
+      [-3, '请先登录'],
+    ])
   })
 
   it.each(USER_CALLS)('%s lets a logged-in session through', async (url, data, method) => {
@@ -53,7 +59,7 @@ describe('token checks', () => {
   it('answers -3 on a user call once the logged-in user no longer exists', async () => {
     const accessToken = await client.loginAs(SEED_USERS.admin.custNo)
     service.model.users.delete(SEED_USERS.admin.custNo)
-    expect((await client.call('/app/loginData', { accessToken })).code).toBe(-3)
+    expect(await client.call('/app/loginData', { accessToken })).toMatchObject({ code: -3, msg: '登录已失效，请重新登录' })
   })
 
   it.each([
@@ -110,7 +116,8 @@ describe('routes of a role', () => {
     const url = `${REPORT_PREFIX}test`
     expect(await client.call(url, { accessToken: await client.loginAs(SEED_USERS.admin.custNo) })).toEqual({ code: 600, msg: '成功', result: { n: 1 } })
     expect(await client.call(url, { accessToken: await client.loginAs(SEED_USERS.merchant.custNo) })).toEqual({ code: -1, msg: '无权访问', result: null })
-    expect(await client.call(url, {})).toEqual({ code: -3, msg: '登录已失效，请重新登录', result: null })
+    expect(await client.call(url, {})).toEqual({ code: -3, msg: '请先登录', result: null })
+    expect(await client.call(url, { accessToken: 'not-a-token' })).toEqual({ code: -3, msg: '登录已失效，请重新登录', result: null })
   })
 })
 

@@ -110,14 +110,16 @@ const ROLE_TEST: Partial<Record<AuthLevel, (user: DemoUser) => boolean>> = {
 }
 
 export const LOGIN_EXPIRED_MSG = '登录已失效，请重新登录'
+/** To a request that no login ever stood behind: no token, or a visitor's session. */
+export const LOGIN_NEEDED_MSG = '请先登录'
 export const NO_RIGHT_MSG = '无权访问'
 
 /** Why a request may not reach a route of `level`, as a code and a message; undefined when it may. */
-function refusalOf(level: AuthLevel, session: Session | undefined, user: DemoUser | undefined): [number, string] | undefined {
+function refusalOf(level: AuthLevel, token: string | undefined, session: Session | undefined, user: DemoUser | undefined): [number, string] | undefined {
   if (level === 'none') return undefined
-  if (!session) return [CODE.LOGIN_EXPIRED, LOGIN_EXPIRED_MSG]
+  if (!session) return [CODE.LOGIN_EXPIRED, token ? LOGIN_EXPIRED_MSG : LOGIN_NEEDED_MSG]
   if (level === 'token') return undefined
-  if (!user) return [CODE.LOGIN_EXPIRED, LOGIN_EXPIRED_MSG]
+  if (!user) return [CODE.LOGIN_EXPIRED, session.custNo ? LOGIN_EXPIRED_MSG : LOGIN_NEEDED_MSG]
   const test = ROLE_TEST[level]
   return test && !test(user) ? [CODE.ERROR, NO_RIGHT_MSG] : undefined
 }
@@ -138,7 +140,7 @@ export function createRouter(model: DemoModel, options: RouterOptions = {}): Rou
       const token = request.form.accessToken || (request.method.toUpperCase() === 'GET' ? request.query.accessToken : undefined)
       const session = token ? model.findSession(token) : undefined
       const user = session?.custNo ? model.users.get(session.custNo) : undefined
-      const refusal = refusalOf(auth, session, user)
+      const refusal = refusalOf(auth, token, session, user)
       if (refusal) return refuse(...refusal)
       return handler({
         form: request.form,

@@ -174,6 +174,11 @@ export interface PreviewImageOptions {
 
 export interface SaveImageOptions {
   filePath: string
+  /**
+   * What the picture is called, without extension, where the platform names what it saves (a
+   * download in the browser); the picture's type gives the extension. The file's own name else.
+   */
+  name?: string
 }
 
 export interface ScanCodeOptions {
@@ -487,6 +492,13 @@ export interface ChartScale {
   formatter?: (value: unknown) => string
   /** The first label begins at its tick and the last ends at its tick, so neither leaves the plot. */
   alignEdgeLabels?: boolean
+  /** Counts: the axis steps by whole numbers. */
+  integer?: boolean
+  /**
+   * Of a category axis: every category is labelled (names, not a sequence a reader can fill in),
+   * the labels turned where they do not fit side by side.
+   */
+  everyLabel?: boolean
 }
 
 /**

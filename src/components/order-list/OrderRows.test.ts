@@ -36,9 +36,13 @@ describe('order rows', () => {
     expect(wrapper.text()).toBe('微信扫码支付C扫B1.00')
   })
 
-  it('shows the totals of the latest answer under the period, zero before the first', async () => {
-    const wrapper = mount(OrderTotals, { props: { text: '本月' } })
-    expect(wrapper.find('[data-test="totals"]').text()).toBe('0笔 金额 ￥0.00')
+  it('shows the totals of the latest answer under the period, no figure before the first', async () => {
+    const wrapper = mount(OrderTotals, { props: { text: '本月', pending: true } })
+    const totals = () => wrapper.find('[data-test="totals"]')
+    expect(totals().text()).toBe('笔 金额 ￥')
+    expect(totals().findAll('[data-test="figure-placeholder"]')).toHaveLength(2)
+    await wrapper.setProps({ pending: false, statistics: {} })
+    expect(totals().text()).toBe('0笔 金额 ￥0.00')
     await wrapper.setProps({ statistics: { cnt: 3, money: 45.678 } })
     expect(wrapper.find('[data-test="totals"]').text()).toBe('3笔 金额 ￥45.68')
     await wrapper.find('[data-test="period"]').trigger('click')

@@ -34,7 +34,12 @@ function mountSwiper(props: Record<string, unknown>) {
     slots: { default: `<template #default="{ item }"><span class="slide">{{ item }}</span></template>` },
     global: test.global,
   })
-  const shift = () => wrapper.find<HTMLElement>('[data-test="swiper-track"]').element.style.transform
+  // The slide the track is moved to: by whole slides, each a pixel wider than the swiper.
+  const shift = () => {
+    const transform = wrapper.find<HTMLElement>('[data-test="swiper-track"]').element.style.transform
+    const moved = /^translate3d\(calc\((-?\d+) \* \(100% \+ 1px\) \+ 0px\), 0, 0\)$/.exec(transform)
+    return moved ? -Number(moved[1]) : transform
+  }
   return { test, wrapper, shift }
 }
 
@@ -42,18 +47,18 @@ describe('the swiper', () => {
   it('steps on by whole slide widths with autoplay, wraps round when circular and tells each change', async () => {
     const { test, wrapper, shift } = mountSwiper({ autoplay: true, circular: true, interval: 1000 })
     expect(wrapper.findAll('.slide').map((slide) => slide.text())).toEqual(['c', 'a', 'b', 'c', 'a'])
-    expect(shift()).toBe('translate3d(calc(-100% + 0px), 0, 0)')
+    expect(shift()).toBe(1)
 
     await test.control.advance(1000)
     await nextTick()
-    expect(shift()).toBe('translate3d(calc(-200% + 0px), 0, 0)')
+    expect(shift()).toBe(2)
     await test.control.advance(2000)
     await nextTick()
     // Past the last slide onto the copy of the first, then onto the first itself.
-    expect(shift()).toBe('translate3d(calc(-400% + 0px), 0, 0)')
+    expect(shift()).toBe(4)
     await test.control.advance(600)
     await nextTick()
-    expect(shift()).toBe('translate3d(calc(-100% + 0px), 0, 0)')
+    expect(shift()).toBe(1)
     expect(wrapper.emitted('change')).toEqual([
       [{ current: 1, source: 'autoplay' }],
       [{ current: 2, source: 'autoplay' }],
@@ -65,7 +70,7 @@ describe('the swiper', () => {
   it('follows the page\'s current slide, and draws a dot per slide with the current one marked', async () => {
     const { wrapper, shift } = mountSwiper({ indicatorDots: true, current: 0 })
     await wrapper.setProps({ current: 2 })
-    expect(shift()).toBe('translate3d(calc(-200% + 0px), 0, 0)')
+    expect(shift()).toBe(2)
     const dots = wrapper.findAll('.swiper__dot')
     expect(dots.map((dot) => dot.classes('swiper__dot--active'))).toEqual([false, false, true])
     expect(wrapper.emitted('change')).toEqual([[{ current: 2, source: '' }]])

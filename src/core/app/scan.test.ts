@@ -100,7 +100,7 @@ describe('appScan guards', () => {
 })
 
 describe('appScan results', () => {
-  it('says nothing when the scan is cancelled, and alerts on any other scanner failure', async () => {
+  it('says nothing when the scan is cancelled, and alerts on any other scanner failure, naming the camera\'s trouble', async () => {
     const { t } = await merchantApp()
     t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail cancel', cancelled: true })
     await t.app.app.appScan()
@@ -109,7 +109,12 @@ describe('appScan results', () => {
 
     t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail camera unavailable' })
     await t.app.app.appScan()
-    expect(t.control.modals).toEqual([{ title: '提示', showCancel: false, content: '扫码出错，请重试' }])
+    t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail decoder' })
+    await t.app.app.appScan()
+    expect(t.control.modals).toEqual([
+      { title: '提示', showCancel: false, content: '相机不可用，无法扫码' },
+      { title: '提示', showCancel: false, content: '扫码出错，请重试' },
+    ])
   })
 
   it('opens the box-login confirmation with the whole code, encoded into the address', async () => {

@@ -4,6 +4,7 @@ import { followBind } from './bindPolling'
 import type { AppDeps } from './deps'
 import { deviceBindSuccessUrl, deviceLoginConfirmUrl } from './routes'
 import { classifyScan } from './scanCodes'
+import { scanFailureText } from './scanFailure'
 
 /** Told when the app stops following a bind that the service still reports under way. */
 export const BIND_STILL_PENDING = '设备仍在绑定中，请稍后在“我的设备”中查看绑定结果'
@@ -40,7 +41,7 @@ export function createAppScan({ platform, store, api, interact, navigate, global
       const { result } = await callPlatformApi(platform, 'scanCode', { scanType: ['qrCode', 'barCode'] }, true)
       return String(result ?? '')
     } catch (failure) {
-      if (!isCancel(failure)) await interact.alert('扫码出错，请重试')
+      if (!isCancel(failure)) await interact.alert(scanFailureText(failure))
       return undefined
     }
   }

@@ -16,6 +16,10 @@ export type ChartTextStyle = Omit<ChartText, 'position' | 'content'>
 
 /** Over an upright bar: small, beginning at the bar's top, turned upward, 5 pixels up. */
 export const UPRIGHT_BAR_LABEL: ChartTextStyle = { align: 'start', fontSize: 9, rotate: -45, offset: [0, -5] }
+/** Over one of many upright bars, whose slots are too narrow for a turned text: standing upright. */
+const CROWDED_BAR_LABEL: ChartTextStyle = { ...UPRIGHT_BAR_LABEL, rotate: -90 }
+/** More upright bars than this have their values stand upright. */
+const CROWDED_BARS = 7
 /** Beside a lying bar: small, beginning at the bar's end, 5 pixels to the right. */
 export const LYING_BAR_LABEL: ChartTextStyle = { align: 'start', fontSize: 9, rotate: 0, offset: [5, 0] }
 
@@ -90,6 +94,10 @@ export interface BarChartOptions extends ChartOptionsBase {
   xFormatter?: (value: unknown) => string
   /** Of the value axis: the first label begins at its tick, the last ends at its tick. */
   alignEdgeLabels?: boolean
+  /** The values are counts: the value axis steps by whole numbers. */
+  integer?: boolean
+  /** Every category labelled (see `ChartScale.everyLabel`). */
+  everyLabel?: boolean
 }
 
 /** Bars with their values written beside them; the value axis ends a tenth beyond the longest bar. */
@@ -100,14 +108,19 @@ export function barChart(options: BarChartOptions): ChartSpec {
   return {
     rows,
     scales: {
-      [x]: { type: 'category', ...(options.xFormatter && { formatter: options.xFormatter }) },
-      [y]: { type: 'linear', ...(max !== undefined && { max }), ...(options.alignEdgeLabels && { alignEdgeLabels: true }) },
+      [x]: { type: 'category', ...(options.xFormatter && { formatter: options.xFormatter }), ...(options.everyLabel && { everyLabel: true }) },
+      [y]: {
+        type: 'linear',
+        ...(max !== undefined && { max }),
+        ...(options.alignEdgeLabels && { alignEdgeLabels: true }),
+        ...(options.integer && { integer: true }),
+      },
     },
     ...(options.padding !== undefined && { padding: options.padding }),
     ...(options.tooltip !== undefined && { tooltip: options.tooltip }),
     coord: { type: 'rect', transposed: lying },
     geometries: [{ type: 'interval', position: [x, y], color }],
-    texts: valueLabels(rows, x, y, lying ? LYING_BAR_LABEL : UPRIGHT_BAR_LABEL),
+    texts: valueLabels(rows, x, y, lying ? LYING_BAR_LABEL : rows.length > CROWDED_BARS ? CROWDED_BAR_LABEL : UPRIGHT_BAR_LABEL),
   }
 }
 

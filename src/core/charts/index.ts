@@ -1,5 +1,4 @@
 export { ChartSlot, pageChartHost, type ChartBuild, type ChartHost } from './slot'
-export { categoryColors, SPARE_COLORS } from './colors'
 export { PIE_CATEGORY, percentText, sharePercent, withShares, type ShareRow } from './shares'
 export { dayLabel, finiteNumber, plainValue } from './values'
 export {

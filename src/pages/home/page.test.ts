@@ -166,6 +166,7 @@ describe('the failed-review bar', () => {
     ['only the Alipay side refused', { status: '03', remark: '照片不清晰' }, { status: '02' }, '照片不清晰'],
     ['only the WeChat side refused', { status: '01' }, { status: '03', remark: '银行卡有误' }, '银行卡有误'],
     ['both refused', { status: '03', remark: '照片不清晰' }, { status: '03', remark: '银行卡有误' }, '照片不清晰'],
+    ['a remark of break tags', { status: '03', remark: '照片不清晰<br/>名称不符<br />请重新提交<br>' }, { status: '02' }, '照片不清晰\n名称不符\n请重新提交<br>'],
     ['none refused', { status: '02' }, { status: '01' }, undefined],
   ])('with %s shows %s', async (_, alipay, wechat, remark) => {
     const { t, page } = await openHome()

@@ -3,6 +3,7 @@ import { pageUrl } from '@/core/pageUrl'
 import { BasePage, dropQuietEnd } from '@/core/page'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
 import type { StoreInvitation } from '@/core/store/types'
+import { remarkText } from '@/core/verification/applicationStatus'
 import type { ShareMessage } from '@/platform/types'
 import { bannerAddress, MAX_BANNERS, type HomeBanner } from './banners'
 import { COMMON_ENTRIES, STORE_SERVICE_ENTRIES, type HomeEntry } from './entries'
@@ -35,13 +36,13 @@ export class PageHome extends BasePage {
   private readonly latest = { invitations: 0, income: INCOME_PERIODS.map(() => 0) }
   private followingTotals = false
 
-  /** The refused application, the Alipay side first. */
+  /** The refused application, the Alipay side first; its remark's break tags as line breaks. */
   get settledInfoTips(): SettledInfoTips | undefined {
     for (const [info, failed] of [
       [this.settledInfo, APPLY_STATUS.FAILED],
       [this.settledInfoWechat, APPLY_STATUS_WECHAT.FAILED],
     ] as const) {
-      if (info.status === failed) return { status: info.status, remark: info.remark ?? '' }
+      if (info.status === failed) return { status: info.status, remark: remarkText(info.remark) }
     }
     return undefined
   }

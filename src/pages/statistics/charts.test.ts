@@ -17,7 +17,8 @@ describe('the trend charts', () => {
     ])
     expect(spec.scales?.bindDate).toMatchObject({ type: 'day', tickCount: 7 })
     expect(spec.scales?.bindDate.formatter?.('2024-06-01')).toBe('06-01')
-    expect(spec.scales?.cnt).toEqual({ type: 'linear', tickCount: 5 })
+    expect(spec.scales?.cnt).toEqual({ type: 'linear', tickCount: 5, integer: true })
+    expect(trendChart(rows, 'payDay', 'money').scales?.money).toEqual({ type: 'linear', tickCount: 5 })
     expect(spec.padding).toBeUndefined()
     expect(trendChart(undefined, 'payDay', 'money').rows).toEqual([])
   })
@@ -26,10 +27,10 @@ describe('the trend charts', () => {
 describe('the pies', () => {
   it.each([
     ['the answer\'s order', ['微信', '支付宝'], ['#22ac38', '#00a0e9']],
-    ['the other order', ['支付宝', '微信'], ['#00a0e9', '#22ac38']],
-    ['one side alone', ['支付宝'], ['#00a0e9']],
-    ['a side the app does not know', ['其他', '微信', '支付宝'], ['#9e7bec', '#22ac38', '#00a0e9']],
-  ])('colours the pay-channel sides by their name, in %s', (_, names, colors) => {
+    ['the other order', ['支付宝', '微信'], ['#22ac38', '#00a0e9']],
+    ['one side alone', ['支付宝'], ['#22ac38']],
+    ['more sides than colours', ['其他', '微信', '支付宝'], ['#22ac38', '#00a0e9', '#22ac38']],
+  ])('colours the pay-channel sides in row order from the palette, in %s', (_, names, colors) => {
     const spec = paymentPie(withShares(names.map((channelName) => ({ channelName, money: 10 })), 'money'))
     expect(sliceColors(spec)).toEqual(colors)
   })
@@ -44,7 +45,7 @@ describe('the pies', () => {
     expect(spec.scales?.percent.formatter?.(33.33)).toBe('33.33%')
   })
 
-  it('colours the assessment states by state wherever they stand, a state without a colour in one of its own', () => {
+  it('colours the assessment states in row order from the palette, a state the app does not know named "其他"', () => {
     const rows = withShares(
       [
         { standardStatus: '01', cnt: 3 },
@@ -56,7 +57,7 @@ describe('the pies', () => {
       'cnt',
     )
     const spec = assessmentPie(rows)
-    expect(sliceColors(spec)).toEqual(['#e11336', '#ac5d00', '#9e7bec', '#008a00', '#007cc2'])
+    expect(sliceColors(spec)).toEqual(['#f39700', '#0ca7f0', '#f83446', '#30cd17', '#f39700'])
     expect(spec.sliceLabels?.slice(0, 3)).toEqual([
       { first: '已达标', second: '50% (3)' },
       { first: '培育中', second: '16.67% (1)' },

@@ -60,7 +60,8 @@ describe('PageStatistics: opening', () => {
 describe('PageStatistics: first loads that fail', () => {
   it('keeps the cards hidden while a first load has failed, and shows them once a later reload brings it', async () => {
     const { t, page, sent } = await openStatistics({ as: 'admin', routes: { '/analysis/merAnalysis': [REFUSED, SERVICE] } })
-    expect(page.loading).toBe(true)
+    // No placeholders wait for figures that will not come.
+    expect([page.loading, page.cardsShown]).toEqual([true, false])
     // The others were stored and drawn.
     expect(page.statisticsData.all?.cnt).toBeGreaterThan(0)
     expect(t.control.liveCharts()).toHaveLength(ALL_CANVASES.length)
@@ -71,7 +72,7 @@ describe('PageStatistics: first loads that fail', () => {
     await page.dateChange('2024-06-10')
     expect(sent().slice(before).sort()).toEqual(['/analysis/merAnalysis', '/analysis/payAnalysis'])
     expect(t.http.fieldsOf('/analysis/merAnalysis').at(-1)).toMatchObject({ day: '2024-06-10' })
-    expect(page.loading).toBe(false)
+    expect([page.loading, page.cardsShown]).toEqual([false, true])
     expect(page.alipayCards[0].name).toBe('新增签约')
   })
 
@@ -90,8 +91,8 @@ describe('PageStatistics: reloads', () => {
   it('drops an answer to a request sent before the mode changed, in whatever order the answers come', async () => {
     const late = deferred()
     const { t, page } = await openStatistics({ as: 'admin', routes: { '/analysis/payAnalysis': [late.route, SERVICE] } })
-    // While the first loads run, the filter can be used: no indicator blocks it.
-    expect(page.loading).toBe(true)
+    // While the first loads run, the filter can be used: no indicator blocks it; the cards keep their place.
+    expect([page.loading, page.cardsShown]).toEqual([true, true])
     page.dateIndex = 1
     await t.settle()
     const monthCnt = page.statisticsData.all?.cnt

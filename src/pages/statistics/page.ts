@@ -117,6 +117,15 @@ export class PageStatistics extends BasePage {
   private readonly outcomes: Partial<Record<LoaderName, 'done' | 'failed'>> = {}
   private readonly latest = markRaw(new LatestRequests<LoaderName>())
 
+  /**
+   * The metric cards are drawn: with their figures once every first load has come, with
+   * placeholders while they are on their way. A first load that failed ends the wait: the cards
+   * then stay hidden until a reload brings every figure.
+   */
+  get cardsShown(): boolean {
+    return !this.loading || !LOADERS.some((name) => this.outcomes[name] === 'failed')
+  }
+
   get headerVisible(): boolean {
     return this.app.store.state.system.headerVisible
   }

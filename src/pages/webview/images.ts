@@ -1,5 +1,6 @@
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
+import { pictureName } from '@/core/utils/pictureName'
 import type { Platform, PlatformFailure } from '@/platform/types'
 
 /** The images of a "saveImageBase64" message: one data URL or a list; none when any is no text. */
@@ -8,10 +9,10 @@ export function imageList(base64: unknown): string[] {
   return list.every((item): item is string => typeof item === 'string' && item !== '') ? list : []
 }
 
-/** Writes one image data URL to a file and saves that to the photo album. */
-export async function saveImage(platform: Platform, dataUrl: string): Promise<void> {
+/** Writes one image data URL to a file and saves that to the photo album, as what it is ("图片", "收款码"). */
+export async function saveImage(platform: Platform, dataUrl: string, what = '图片'): Promise<void> {
   const filePath = await base64ToFilePath(platform, dataUrl)
-  await callPlatformApi(platform, 'saveImageToPhotosAlbum', { filePath }, true)
+  await callPlatformApi(platform, 'saveImageToPhotosAlbum', { filePath, name: pictureName(what, platform.timers.now()) }, true)
 }
 
 /** Saves the images in order; rejects at the first that fails, and when there is none to save. */
@@ -29,5 +30,5 @@ export async function saveQrCode(platform: Platform, text: unknown): Promise<voi
     cellSize: QRCODE_CELL_SIZE,
     margin: 0,
   })
-  await saveImage(platform, dataUrl)
+  await saveImage(platform, dataUrl, '收款码')
 }

@@ -275,7 +275,7 @@ describe('saving images for the web page', () => {
     const { send, t } = await openWebview(url(`${SITE}/x`))
     await send({ call: 'saveImageBase64', base64: [PNG, 'data:image/jpeg;base64,/9j/', 'data:image/gif;base64,R0lG'] })
     expect(written(t).map((call) => call.mediaType)).toEqual(['image/png', 'image/jpeg', 'image/gif'])
-    expect(saved(t)).toHaveLength(3)
+    expect(saved(t).map((call) => (call as { name?: string }).name)).toEqual(['图片-2024-06-15', '图片-2024-06-15', '图片-2024-06-15'])
     expect(t.control.callsOf('showLoading')).toContainEqual({ title: WEBVIEW_TEXTS.saving, mask: true })
     expect(t.control.loading).toBeNull()
     expect(alerts(t)).toEqual([WEBVIEW_TEXTS.saved])
@@ -319,7 +319,7 @@ describe('saving images for the web page', () => {
     expect(t.control.callsOf('qr.toDataUrl')).toEqual([
       { text: 'https://qr.alipay.com/abc', options: { typeNumber: 0, errorLevel: 'L', cellSize: 10, margin: 0 } },
     ])
-    expect(saved(t)).toHaveLength(1)
+    expect(saved(t)).toEqual([expect.objectContaining({ name: '收款码-2024-06-15' })])
     expect(t.control.callsOf('openURL')).toEqual([{ url: t.app.settings.alipayScanScheme, appLink: true }])
     expect(t.control.loading).toBeNull()
     expect(alerts(t)).toEqual([])

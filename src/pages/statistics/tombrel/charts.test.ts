@@ -6,6 +6,7 @@ import {
   machineRankBars,
   newUserLine,
   purchasingFreqUserBars,
+  purchasingLevelAmountBars,
   purchasingLevelUserBars,
   saleLotteryRing,
   saleMachinePie,
@@ -75,6 +76,22 @@ describe('the trend bars', () => {
     expect(spec.texts?.[0]).toMatchObject({ content: '200', rotate: -45, offset: [0, -5], fontSize: 9, align: 'start' })
   })
 
+  it('stand the values of a full year upright, so that twelve turned labels do not run into each other', () => {
+    const year = Array.from({ length: 12 }, (_, i) => ({ date: `2024-${String(i + 1).padStart(2, '0')}`, allAmount: 139800 - i * 1000 }))
+    const texts = trendBars(year, 'allAmount', '#7ecef4', false).texts ?? []
+    expect(texts).toHaveLength(12)
+    expect(new Set(texts.map((text) => text.rotate))).toEqual(new Set([-90]))
+  })
+
+  it.each([
+    ['allAmount', undefined],
+    ['allNums', true],
+    ['allUser', true],
+  ])('step the value axis of %s by whole numbers: %s', (field, integer) => {
+    expect(trendBars(months, field, '#7ecef4', false).scales?.[field]?.integer).toBe(integer)
+    expect(trendBars(days, field, '#7ecef4', true).scales?.[field]?.integer).toBe(integer)
+  })
+
   it('lie one per day in month mode, the value axis\'s edge labels inside', () => {
     const spec = trendBars(days, 'allAmount', '#7ecef4', true)
     expect(labels(spec, 'date')).toEqual(['1日', '29日'])
@@ -91,13 +108,17 @@ describe('the customer charts', () => {
     const freq = purchasingFreqUserBars(data({ freqData: { spendRate } }))
     expect(labels(freq, 'disType')).toEqual(['5次及以上'])
     expect(freq.coord).toEqual({ type: 'rect', transposed: true })
+    // Every name is shown; the counts step by whole numbers, the amounts not.
+    expect(freq.scales?.disType.everyLabel).toBe(true)
+    expect(freq.scales?.totalPayNum.integer).toBe(true)
+    expect(purchasingLevelAmountBars(data({ userData: { spendInfo } })).scales?.totalPayMoney.integer).toBeUndefined()
   })
 
   it('draw the new users from 0 with six ticks, by month or by day', () => {
     const userMonthInfo = [{ date: '2024-03-05', userNum: 4 }]
     const byDay = newUserLine(data({ userData: { userMonthInfo }, monthMode: true }))
     expect(labels(byDay, 'date')).toEqual(['5'])
-    expect(byDay.scales?.userNum).toEqual({ type: 'linear', min: 0, tickCount: 6 })
+    expect(byDay.scales?.userNum).toEqual({ type: 'linear', min: 0, tickCount: 6, integer: true })
     expect(byDay.texts).toEqual([{ position: ['2024-03-05', 4], content: '4', align: 'start', fontSize: 9, rotate: -1, offset: [5, -5] }])
     expect(labels(newUserLine(data({ userData: { userMonthInfo: [{ date: '2024-03', userNum: 1 }] } })), 'date')).toEqual(['3月'])
   })

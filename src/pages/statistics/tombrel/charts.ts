@@ -30,6 +30,9 @@ export interface ChartData {
 // ---------------------------------------------------------------------------------------------
 // Trends
 
+/** The one trend field that is no count. */
+const TREND_AMOUNT = 'allAmount'
+
 /**
  * The bars of a period: upright by month in year mode; in month mode lying, one per day, with
  * the value axis's first and last labels inside the plot.
@@ -42,6 +45,7 @@ export function trendBars(rows: ChartRows, y: string, color: string, monthMode: 
     color,
     lying: monthMode,
     alignEdgeLabels: monthMode,
+    integer: y !== TREND_AMOUNT,
     xFormatter: dayLabel(monthMode ? 'd日' : 'M月'),
     padding: monthMode ? [5, 0, 5, 0] : 10,
     tooltip: false,
@@ -183,7 +187,7 @@ export function newUserLine({ userData, monthMode }: ChartData): ChartSpec {
     x: 'date',
     y: 'userNum',
     xScale: { type: 'category', formatter: dayLabel(monthMode ? 'd' : 'M月') },
-    yScale: { type: 'linear', min: 0, tickCount: 6 },
+    yScale: { type: 'linear', min: 0, tickCount: 6, integer: true },
     stroke: { color: '#fff', width: 1 },
     labels: { align: 'start', fontSize: 9, rotate: -1, offset: [5, -5] },
     tooltip: false,
@@ -194,7 +198,7 @@ export function newUserLine({ userData, monthMode }: ChartData): ChartSpec {
 /** The name of a code in its table; empty for a code it lacks. */
 const nameIn = (table: Readonly<Record<string, TombrelStyle>>) => (code: unknown) => table[String(code)]?.name ?? ''
 
-/** Bars of the spending rows by their `disType`'s name. */
+/** Bars of the spending rows by their `disType`'s name, every name shown. */
 function spendBars(
   rows: readonly TombrelSpendRow[] | undefined,
   y: 'totalPayNum' | 'totalPayMoney',
@@ -202,7 +206,19 @@ function spendBars(
   names: Readonly<Record<string, TombrelStyle>>,
   lying = false,
 ): ChartSpec {
-  return barChart({ rows, x: 'disType', y, color, lying, alignEdgeLabels: lying, xFormatter: nameIn(names), padding: 10, tooltip: false })
+  return barChart({
+    rows,
+    x: 'disType',
+    y,
+    color,
+    lying,
+    alignEdgeLabels: lying,
+    integer: y === 'totalPayNum',
+    everyLabel: true,
+    xFormatter: nameIn(names),
+    padding: 10,
+    tooltip: false,
+  })
 }
 
 export const purchasingLevelUserBars = ({ userData }: ChartData) =>

@@ -64,7 +64,8 @@ describe('opening the sales overview', () => {
     await t.settle()
     const page = t.page<PageStatisticsTombrel>()
 
-    expect([page.loading, page.showTotals, page.machineRow(0)]).toEqual([true, false, undefined])
+    // Nothing is on its way: no placeholders wait for figures.
+    expect([page.loading, page.overviewPending, page.showTotals, page.machineRow(0)]).toEqual([true, false, false, undefined])
     expect(t.http.fieldsOf(OVERVIEW)).toEqual([])
     await page.changeDateIndex(1)
     expect(t.http.fieldsOf(OVERVIEW).map((fields) => fields.date)).toEqual(['2024-06'])
@@ -201,13 +202,18 @@ describe('an overview answer with another code', () => {
     for (const name of CHARTS_OF_LOAD.overview) expect(shownRows(t, canvasOf(name)), name).toEqual([])
   })
 
-  it('keeps the page loading after a failed first load', async () => {
+  it('keeps the page loading after a failed first load, and its placeholders only while the load ran', async () => {
     const t = await launchAs('admin')
-    t.http.on(OVERVIEW, reply.failure())
+    const slow = deferred()
+    t.http.on(OVERVIEW, slow.route)
     t.control.answerModal(false)
     await t.open(ROUTE)
     await t.settle()
-    expect(t.page<PageStatisticsTombrel>().loading).toBe(true)
+    const page = t.page<PageStatisticsTombrel>()
+    expect([page.loading, page.overviewPending]).toEqual([true, true])
+    slow.release(reply.failure())
+    await t.settle()
+    expect([page.loading, page.overviewPending, page.showTotals]).toEqual([true, false, false])
   })
 })
 

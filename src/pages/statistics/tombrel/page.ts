@@ -25,6 +25,8 @@ export class PageStatisticsTombrel extends TombrelDatePage {
   readonly STATISTICS_TOMBREL_MACHINE_STATUS = STATISTICS_TOMBREL_MACHINE_STATUS
   /** True until the first overview load has ended. */
   loading = true
+  /** While a first overview load is on its way: the totals and the machine counts keep their place. */
+  overviewPending = true
   readonly navList = NAV_LIST
   navIndex: number = SALES_TAB
   /** `result` of the last overview answer; cleared when an answer for the date fails. */
@@ -69,19 +71,18 @@ export class PageStatisticsTombrel extends TombrelDatePage {
   override async onLoad() {
     await this.app.$global.appInitialized()
     if (!this.userLoginState) {
+      this.overviewPending = false
       await this.app.$navigate.to('/pages/account/app-login')
       return
     }
-    await this.getOverviewData()
-    this.loading = false
+    await this.firstOverview()
   }
 
   override async onShow() {
     const messages = this.app.$courier.pull(MAILBOX)
     for (const message of messages) {
       if (message.key !== LOGIN_SUCCESS) continue
-      await this.getOverviewData()
-      this.loading = false
+      await this.firstOverview()
     }
   }
 
@@ -111,6 +112,17 @@ export class PageStatisticsTombrel extends TombrelDatePage {
       }
     } finally {
       await this.hideLoading()
+    }
+  }
+
+  /** An overview load that ends the loading state; its place is kept while it runs. */
+  private async firstOverview(): Promise<void> {
+    this.overviewPending = true
+    try {
+      await this.getOverviewData()
+      this.loading = false
+    } finally {
+      this.overviewPending = false
     }
   }
 

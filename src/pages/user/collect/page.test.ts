@@ -50,7 +50,9 @@ describe('the collection code page', () => {
 
     await page.toSave()
     await page.toSave()
-    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: page.qrcodePath }, { filePath: page.qrcodePath }])
+    // Named for what it is: the store's collection code of the day.
+    const name = `收款码-${merchant.storeName}-2024-06-15`
+    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: page.qrcodePath, name }, { filePath: page.qrcodePath, name }])
     expect(modalTexts(t)).toEqual([COLLECT_SAVED, COLLECT_SAVED])
   })
 
@@ -158,7 +160,7 @@ describe('the collection code page', () => {
 
     slow.finish('temp/written.gif')
     await saving
-    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: 'temp/written.gif' }])
+    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: 'temp/written.gif', name: '收款码-2024-06-15' }])
     expect(modalTexts(t)).toEqual([COLLECT_SAVED])
   })
 

@@ -2,6 +2,7 @@ import type { CollectCodeStatus } from '@/core/request/records'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
+import { pictureName } from '@/core/utils/pictureName'
 
 
 export const COLLECT_SAVED = '收款码已保存到系统相册'
@@ -23,6 +24,10 @@ export class PageUserCollect extends BasePage {
 
   get enabled(): boolean {
     return this.data.qrCodeEnable === true
+  }
+  /** What the saved picture is called: the collection code of the store, and the day. */
+  get pictureName(): string {
+    return pictureName('收款码', this.app.platform.timers.now(), this.data.storeName)
   }
 
   // The page's first hook on its live instance: the load starts here, without the start-up gate.
@@ -60,7 +65,7 @@ export class PageUserCollect extends BasePage {
     // A tap while the file is still being written waits for it rather than saving nothing.
     await this.loaded?.catch(dropQuietEnd)
     const saved =
-      this.qrcodePath !== '' && (await attempt(callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: this.qrcodePath }, true))) !== FAILED
+      this.qrcodePath !== '' && (await attempt(callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: this.qrcodePath, name: this.pictureName }, true))) !== FAILED
     await app.$interact.alert(saved ? COLLECT_SAVED : COLLECT_SAVE_FAILED)
   }
 

@@ -74,7 +74,7 @@ describe('the invitation poster page', () => {
     await page.save()
     expect(t.control.callsOf('showLoading')).toEqual([{ title: '生成中', mask: true }])
     expect(t.control.callsOf('canvasToTempFilePath')).toEqual([{ canvasId: 'inviteCard' }])
-    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: 'temp/poster.png' }])
+    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: 'temp/poster.png', name: '推广码-2024-06-15' }])
     expect(modalTexts(t)).toEqual([POSTER_SAVED])
     expect(t.control.loading).toBeNull()
   })

@@ -1,6 +1,7 @@
 import { BasePage, dropQuietEnd } from '@/core/page'
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import { callPlatformApi } from '@/core/services/platformUtils'
+import { pictureName } from '@/core/utils/pictureName'
 import { rpxToPx } from '@/core/utils/rpx'
 import type { Canvas2D } from '@/platform/types'
 import { POSTER } from './poster'
@@ -58,7 +59,7 @@ export class PageUserInvite extends BasePage {
       if (this.drawing) {
         await this.drawing
         const { tempFilePath } = await callPlatformApi(app.platform, 'canvasToTempFilePath', { canvasId: INVITE_CANVAS_ID }, true)
-        await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: tempFilePath }, true)
+        await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: tempFilePath, name: pictureName('推广码', app.platform.timers.now()) }, true)
         saved = true
       }
     } catch (error) {

@@ -1,29 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import { init, use } from 'echarts/core'
+import { init, setPlatformAPI, use } from 'echarts/core'
 import { BarChart, LineChart, PieChart, ScatterChart } from 'echarts/charts'
 import { GridComponent, TooltipComponent } from 'echarts/components'
+import { LabelLayout } from 'echarts/features'
 import { SVGRenderer } from 'echarts/renderers'
 import { barChart, dayLabel, dayScale, lineChart, percentText, pieChart, withShares } from '@/core/charts'
 import type { ChartSpec } from '../../types'
-import { chartOption, labelledRows, rowColors } from './option'
+import { chartOption, labelledRows, labelOffset, rowColors, textWidth } from './option'
 
 // The options are drawn by the chart library itself, as SVG in Node, to read what a user would see.
-use([LineChart, BarChart, PieChart, ScatterChart, GridComponent, TooltipComponent, SVGRenderer])
+use([LineChart, BarChart, PieChart, ScatterChart, GridComponent, TooltipComponent, LabelLayout, SVGRenderer])
+// Node has no text measure of its own: texts are as wide as the options reckon them.
+const fontSizeOf = (font: string) => Number(/([\d.]+)px/.exec(font)?.[1] ?? 12)
+setPlatformAPI({ measureText: (text = '', font = '12px sans-serif') => ({ width: textWidth(text, fontSizeOf(font)) }) as TextMetrics })
 
 interface DrawnText {
   text: string
   anchor: string
   transform: string
+  fontSize: number
 }
 
-function draw(spec: ChartSpec, width = 320, height = 200) {
+/** The spec drawn on a chart of the size; `sized`: the options know it, as the renderer's do. */
+function draw(spec: ChartSpec, width = 320, height = 200, sized = false) {
   const chart = init(null as unknown as HTMLElement, undefined, { renderer: 'svg', ssr: true, width, height })
-  chart.setOption({ ...chartOption(spec), animation: false })
+  chart.setOption({ ...chartOption(spec, sized ? { width, height } : undefined), animation: false })
   const svg = chart.renderToSVGString()
   const texts: DrawnText[] = [...svg.matchAll(/<text([^>]*)>([^<]*)<\/text>/g)].map(([, attributes, text]) => ({
     text,
     anchor: /text-anchor="([^"]+)"/.exec(attributes)?.[1] ?? '',
     transform: /transform="([^"]+)"/.exec(attributes)?.[1] ?? '',
+    fontSize: Number(/font-size:([\d.]+)px/.exec(attributes)?.[1] ?? 12),
   }))
   const slices = [...svg.matchAll(/<path d="[^"]*A[^"]*" fill="(#[0-9a-f]+)"/g)].map(([, fill]) => fill)
   // getModel is the library's own: the axis extent is not printed anywhere.
@@ -115,7 +122,7 @@ describe('chart options: bars and lines', () => {
     )
     expect(option.series).toMatchObject([
       { type: 'line', showSymbol: true, itemStyle: { borderColor: '#fff', borderWidth: 1 } },
-      { type: 'scatter', silent: true, data: [{ value: [0, 4], label: { rotate: 1, offset: [5, -5], fontSize: 9, align: 'left' } }] },
+      { type: 'scatter', silent: true, data: [{ value: [0, 4], label: { rotate: 1, offset: labelOffset([5, -5], -1), fontSize: 9, align: 'left' } }] },
     ])
     expect(option.tooltip).toEqual({ show: false })
   })
@@ -126,6 +133,83 @@ describe('chart options: bars and lines', () => {
     ['a line of gaps', lineChart({ rows: [{ date: 'x', n: null }, { date: '2024-01', n: 'y' }], x: 'date', y: 'n', xScale: { formatter: dayLabel('M月') }, labels: {} })],
   ])('draws %s without NaN', (_, spec) => {
     expect(draw(spec).svg).not.toContain('NaN')
+  })
+})
+
+/** Where a drawn text lies: its anchor, and the box it covers (the library's own measure of its width). */
+function placeOf(text: DrawnText) {
+  const matrix = /matrix\(([^)]+)\)/.exec(text.transform)?.[1].split(',').map(Number)
+  const translate = /translate\(([^ )]+) ([^)]+)\)/.exec(text.transform)
+  const [a, b, c, d, x, y] = matrix ?? [1, 0, 0, 1, Number(translate?.[1] ?? 0), Number(translate?.[2] ?? 0)]
+  const width = textWidth(text.text, text.fontSize)
+  const from = text.anchor === 'end' ? -width : text.anchor === 'middle' ? -width / 2 : 0
+  const corners = [from, from + width].flatMap((along) => [-text.fontSize / 2, text.fontSize / 2].map((across) => [x + a * along + c * across, y + b * along + d * across]))
+  const xs = corners.map(([cx]) => cx)
+  const ys = corners.map(([, cy]) => cy)
+  return { x, y, left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) }
+}
+
+describe('chart options: every number kept on a phone-sized chart', () => {
+  const W = 320
+  const H = 200
+  const dataTexts = (spec: ChartSpec, sized: boolean) => draw(spec, W, H, sized).texts.filter((text) => text.fontSize === 9)
+  const outside = (texts: DrawnText[]) =>
+    texts.filter((text) => {
+      const box = placeOf(text)
+      return box.left < -0.5 || box.top < -0.5 || box.right > W + 0.5 || box.bottom > H + 0.5
+    })
+  const year = Array.from({ length: 12 }, (_, i) => ({ date: `2024-${String(i + 1).padStart(2, '0')}`, allAmount: 139800 - (i % 3) * 9000 }))
+  const users = Array.from({ length: 12 }, (_, i) => ({ date: `2024-${String(i + 1).padStart(2, '0')}`, userNum: 600 + (i % 4) * 50 }))
+
+  it.each([
+    ['a full year of bars, the tallest one\'s value standing over the plot', barChart({ rows: year, x: 'date', y: 'allAmount', color: '#7ecef4', xFormatter: dayLabel('M月'), padding: 10 })],
+    [
+      'a line whose last label begins at the right edge',
+      lineChart({ rows: users, x: 'date', y: 'userNum', labels: { fontSize: 9, rotate: -1, offset: [5, -5] }, yScale: { min: 0, tickCount: 6 }, padding: [6, 15, 15, 15] }),
+    ],
+  ])('keeps every value inside the chart: %s', (_, spec) => {
+    expect(outside(dataTexts(spec, false)).length).toBeGreaterThan(0)
+    const texts = dataTexts(spec, true)
+    expect(texts).toHaveLength(spec.texts?.length ?? -1)
+    expect(outside(texts)).toEqual([])
+  })
+
+  it.each([0, -45, -90])('moves a text turned by %i° 5 pixels up on screen, as its offset says', (rotate) => {
+    const bars = barChart({ rows: year.slice(0, 3), x: 'date', y: 'allAmount', color: '#7ecef4' })
+    const turned = (offset: readonly [number, number]): ChartSpec => ({ ...bars, texts: bars.texts?.map((text) => ({ ...text, rotate, offset })) })
+    const [at, moved] = [turned([0, 0]), turned([0, -5])].map((spec) => placeOf(dataTexts(spec, false)[1]))
+    expect(moved.x - at.x).toBeCloseTo(0, 1)
+    expect(moved.y - at.y).toBeCloseTo(-5, 1)
+  })
+
+  it('steps the value axis of counts by whole numbers', () => {
+    const rows = [0, 1, 2, 1].map((cnt, i) => ({ payDay: `2024-06-0${i + 1}`, cnt }))
+    const axis = (integer: boolean) =>
+      draw(lineChart({ rows, x: 'payDay', y: 'cnt', xScale: dayScale('MM-dd', 7), yScale: { tickCount: 5, integer } })).words.filter((word) => /^[\d.]+$/.test(word))
+    expect(axis(false)).toContain('0.5')
+    expect(axis(true)).toEqual(['0', '1', '2'])
+  })
+
+  it.each([
+    ['five price bands, turned to stay apart', ['0-50元', '50-100元', '100-200元', '200-500元', '500元以上'], true],
+    ['seven weekdays, side by side', ['周日', '周一', '周二', '周三', '周四', '周五', '周六'], false],
+  ])('labels every category of names: %s', (_, names, turned) => {
+    const rows = names.map((name, i) => ({ name, n: 10 + i }))
+    const { texts } = draw(barChart({ rows, x: 'name', y: 'n', color: '#ec6260', everyLabel: true, padding: 10 }), W, H, true)
+    const drawn = texts.filter((text) => names.includes(text.text))
+    expect(drawn.map((text) => text.text)).toEqual(names)
+    expect(drawn.every((text) => text.transform.startsWith('matrix(0.866'))).toBe(turned)
+  })
+
+  it('writes a slice label in full on a narrow pie, over another line where it must', () => {
+    const rows = withShares([{ s: 'a', cnt: 30 }, { s: 'b', cnt: 20 }, { s: 'c', cnt: 20 }, { s: 'd', cnt: 15 }], 'cnt')
+    const names: Record<string, string> = { a: '已达标', b: '考核中', c: '未达标', d: '培育中' }
+    const spec = pieChart({ rows, category: 's', colors: ['#f83446'], radius: 0.75, labels: (row) => [names[row.s], `${percentText(row)} (${row.cnt})`] })
+    const { texts } = draw(spec, 327, 220, true)
+    const written = texts.map((text) => text.text).join('')
+    for (const row of rows) expect(written).toContain(`${percentText(row)}`)
+    expect(written).toContain('(20)')
+    expect(written).not.toContain('…')
   })
 })
 

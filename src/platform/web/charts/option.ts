@@ -11,10 +11,22 @@ export type ChartOption = ComposeOption<
 
 type Padding = [number, number, number, number]
 
+/** The chart's size in layout pixels, where it is known: texts are then kept inside it. */
+export interface ChartSize {
+  width: number
+  height: number
+}
+
 /** Room around the plot where a page sets none; axis labels are laid inside it. */
 const DEFAULT_PADDING = 10
 const POINT_SIZE = 6
 const TEXT_COLOR = '#333'
+/** The library's axis labels. */
+const AXIS_FONT_SIZE = 12
+/** Room that the value axis's labels take beside the plot, about. */
+const VALUE_LABEL_ROOM = 48
+/** The turn of category labels that do not fit their slot. */
+const TURNED_CATEGORY = 30
 
 function number(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
@@ -25,12 +37,12 @@ function number(value: unknown): number | undefined {
   return undefined
 }
 
-function paddingOf(padding: ChartSpec['padding']): Padding {
+function paddingOf(padding: ChartSpec['padding'], fallback = DEFAULT_PADDING): Padding {
   if (typeof padding === 'number' && Number.isFinite(padding)) return [padding, padding, padding, padding]
   if (Array.isArray(padding) && padding.length === 4 && padding.every((side) => Number.isFinite(side))) {
     return [padding[0], padding[1], padding[2], padding[3]]
   }
-  return [DEFAULT_PADDING, DEFAULT_PADDING, DEFAULT_PADDING, DEFAULT_PADDING]
+  return [fallback, fallback, fallback, fallback]
 }
 
 /** The colour of each row: one for all, or by a field's distinct values in the order they first occur. */
@@ -51,6 +63,54 @@ export function labelledRows(count: number, tickCount: number): Set<number> {
   const ticks = Math.max(2, Math.min(count, Math.round(tickCount)))
   if (count === 1) return new Set([0])
   return new Set(Array.from({ length: ticks }, (_, k) => Math.round((k * (count - 1)) / (ticks - 1))))
+}
+
+/** About how wide a text is drawn: a Chinese character an em, anything else 0.6 of one. */
+export function textWidth(text: string, fontSize: number): number {
+  let ems = 0
+  for (const char of text) ems += /[\u2E80-\uFFEF]/.test(char) ? 1 : 0.6
+  return ems * fontSize
+}
+
+/**
+ * Of an axis whose every category is labelled: the turn its labels need to stay apart, 0 when
+ * they fit their slots side by side.
+ */
+function categoryTurn(labels: readonly string[], size: ChartSize | undefined, padding: Padding): number {
+  if (!size || !labels.length) return 0
+  const slot = (size.width - padding[1] - padding[3] - VALUE_LABEL_ROOM) / labels.length
+  const widest = Math.max(...labels.map((label) => textWidth(label, AXIS_FONT_SIZE)))
+  return widest + 4 > slot ? TURNED_CATEGORY : 0
+}
+
+/**
+ * A shift on screen as the library takes a label's offset: along the turned text and across it.
+ * `rotate` is the text's, in degrees clockwise on screen.
+ */
+export function labelOffset([x, y]: readonly [number, number], rotate: number): [number, number] {
+  const turn = (rotate * Math.PI) / 180
+  const round = (value: number) => Math.round(value * 1000) / 1000 + 0
+  return [round(x * Math.cos(turn) + y * Math.sin(turn)), round(y * Math.cos(turn) - x * Math.sin(turn))]
+}
+
+/** The room a data text keeps from the chart's edges, in pixels. */
+const TEXT_MARGIN = 2
+
+/**
+ * Keeps the data texts inside the chart: a text that would come nearer an edge than the margin
+ * moves back in by what it overhangs.
+ */
+function textsInside(texts: readonly ChartText[], size: ChartSize) {
+  const back = (start: number, length: number, room: number) =>
+    start < TEXT_MARGIN ? TEXT_MARGIN - start : start + length > room - TEXT_MARGIN ? room - TEXT_MARGIN - start - length : 0
+  return (params: { dataIndex?: number; labelRect: { x: number; y: number; width: number; height: number } }) => {
+    const text = texts[params.dataIndex ?? -1]
+    if (!text) return {}
+    const [x, y] = text.offset ?? [0, 0]
+    const rect = params.labelRect
+    const [dx, dy] = labelOffset([x + back(rect.x, rect.width, size.width), y + back(rect.y, rect.height, size.height)], text.rotate ?? 0)
+    return { dx, dy }
+  }
 }
 
 function textOf(scale: ChartScale | undefined, value: unknown): string {
@@ -89,11 +149,11 @@ function textLabel(text: ChartText) {
     opacity: 1,
     // The library turns labels anticlockwise; a text's rotation is clockwise on screen.
     rotate: -(text.rotate ?? 0),
-    offset: [text.offset?.[0] ?? 0, text.offset?.[1] ?? 0],
+    offset: labelOffset(text.offset ?? [0, 0], text.rotate ?? 0),
   }
 }
 
-function rectOption(spec: ChartSpec): ChartOption {
+function rectOption(spec: ChartSpec, size: ChartSize | undefined): ChartOption {
   const { rows, geometries } = spec
   const first = geometries[0]
   if (!first) return { series: [] }
@@ -102,17 +162,21 @@ function rectOption(spec: ChartSpec): ChartOption {
   const xScale = spec.scales?.[xField]
   const yScale = spec.scales?.[yField]
   const show = spec.axes !== false
+  const padding = paddingOf(spec.padding)
+  const categories = rows.map((row) => textOf(xScale, row[xField]))
   const labelled = xScale?.tickCount ? labelledRows(rows.length, xScale.tickCount) : undefined
-  const interval = labelled ? (index: number) => labelled.has(index) : ('auto' as const)
+  const interval = labelled ? (index: number) => labelled.has(index) : xScale?.everyLabel ? 0 : ('auto' as const)
+  const turn = xScale?.everyLabel && !transposed ? categoryTurn(categories, size, padding) : 0
 
   const categoryAxis = {
     type: 'category' as const,
     show,
     // The marks are placed by row index, so rows whose labels read the same stay apart.
-    data: rows.map((row) => textOf(xScale, row[xField])),
+    data: categories,
     boundaryGap: geometries.some((geometry) => geometry.type === 'interval'),
     axisLabel: {
       interval,
+      ...(turn && { rotate: turn }),
       ...edgeAlignment(xScale, !transposed),
     },
     axisTick: { alignWithLabel: true, interval },
@@ -125,6 +189,7 @@ function rectOption(spec: ChartSpec): ChartOption {
     ...(min !== undefined && { min }),
     ...(max !== undefined && { max }),
     ...(yScale?.tickCount && yScale.tickCount > 1 && { splitNumber: Math.round(yScale.tickCount) - 1 }),
+    ...(yScale?.integer && { minInterval: 1 }),
     axisLabel: {
       ...(yScale?.formatter && { formatter: (value: number) => textOf(yScale, value) }),
       // A set maximum is room beyond the data, rarely a round number: its label would crowd the last tick's.
@@ -170,15 +235,25 @@ function rectOption(spec: ChartSpec): ChartOption {
     }
   }
 
-  const texts = (spec.texts ?? []).flatMap((text) => {
+  const placed = (spec.texts ?? []).flatMap((text) => {
     const index = rows.findIndex((row) => row[xField] === text.position[0])
     const value = number(text.position[1])
-    return index < 0 || value === undefined ? [] : [{ value: at(index, value), label: textLabel(text) }]
+    return index < 0 || value === undefined ? [] : [{ text, value: at(index, value) }]
   })
   // The texts ride on invisible points, above the marks and out of the tooltip's way.
-  if (texts.length) series.push({ type: 'scatter', data: texts, symbolSize: 0, silent: true, tooltip: { show: false }, z: 10 })
+  if (placed.length) {
+    series.push({
+      type: 'scatter',
+      data: placed.map(({ text, value }) => ({ value, label: textLabel(text) })),
+      symbolSize: 0,
+      silent: true,
+      tooltip: { show: false },
+      z: 10,
+      ...(size && { labelLayout: textsInside(placed.map(({ text }) => text), size) }),
+    })
+  }
 
-  const [top, right, bottom, left] = paddingOf(spec.padding)
+  const [top, right, bottom, left] = padding
   return {
     grid: { top, right, bottom, left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: transposed ? valueAxis : categoryAxis,
@@ -200,7 +275,8 @@ function pieOption(spec: ChartSpec, coord: Extract<ChartSpec['coord'], { type: '
   const field = slices.position[1]
   const colors = rowColors(rows, slices.color)
   const nameField = typeof slices.color === 'object' ? slices.color.field : slices.position[0]
-  const [top, right, bottom, left] = paddingOf(spec.padding)
+  // The slices' labels lie around the pie: where the page sets no margin, theirs is the whole canvas.
+  const [top, right, bottom, left] = paddingOf(spec.padding, 0)
   const data = rows.map((row, index) => {
     const value = Math.max(0, number(row[field]) ?? 0)
     const label = spec.sliceLabels?.[index]
@@ -227,7 +303,8 @@ function pieOption(spec: ChartSpec, coord: Extract<ChartSpec['coord'], { type: '
         startAngle: 90,
         clockwise: true,
         stillShowZeroSum: false,
-        label: { position: 'outside', color: TEXT_COLOR, fontSize: 11, lineHeight: 15 },
+        // A label wider than the room beside the pie goes on over another line rather than end in "…".
+        label: { position: 'outside', color: TEXT_COLOR, fontSize: 11, lineHeight: 15, overflow: 'break', bleedMargin: 2 },
         labelLine: { length: 8, length2: 8 },
         emphasis: { scale: false },
         ...appearOf(slices),
@@ -238,7 +315,7 @@ function pieOption(spec: ChartSpec, coord: Extract<ChartSpec['coord'], { type: '
   }
 }
 
-/** The chart library's options for a spec. */
-export function chartOption(spec: ChartSpec): ChartOption {
-  return spec.coord?.type === 'polar' ? pieOption(spec, spec.coord) : rectOption(spec)
+/** The chart library's options for a spec, on a chart of `size` where it is known. */
+export function chartOption(spec: ChartSpec, size?: ChartSize): ChartOption {
+  return spec.coord?.type === 'polar' ? pieOption(spec, spec.coord) : rectOption(spec, size)
 }

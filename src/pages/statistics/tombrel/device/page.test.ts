@@ -82,4 +82,9 @@ describe('the machine list', () => {
     expect(modalTexts(t)).toEqual(['参数错误'])
     expect(t.top?.route).toBe('pages/statistics/tombrel')
   })
+
+  it('asks a visitor who opens it by its address to log in, not to log in again', async () => {
+    const t = await openAs('/pages/statistics/tombrel/device?type=1', null)
+    expect(modalTexts(t)).toEqual(['请先登录'])
+  })
 })

@@ -132,7 +132,7 @@ describe('sharing a store', () => {
     await saving
     const names = t.control.calls.map((call) => call.name)
     expect(names.indexOf('canvas.draw')).toBeLessThan(names.indexOf('canvasToTempFilePath'))
-    expect(t.control.callsOf('saveImageToPhotosAlbum')).toHaveLength(1)
+    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: expect.any(String), name: `门店海报-${storeNamed(page, 'VS1002').sortName}-2024-06-15` }])
     expect([modalTexts(t), released]).toEqual([[POSTER_SAVED], true])
   })
 

@@ -4,6 +4,7 @@ import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { TombrelStore } from '@/core/request/records/tombrel'
 import { callPlatformApi, queryNodeFields } from '@/core/services/platformUtils'
 import { rpxToPx } from '@/core/utils/rpx'
+import { pictureName } from '@/core/utils/pictureName'
 import { sleep } from '@/core/utils/sleep'
 import type { Canvas2D } from '@/platform/types'
 import { ReportList } from '../reportList'
@@ -33,6 +34,8 @@ export class PageStatisticsTombrelShare extends BasePage {
   qrcodeShareBoxVisible = false
   qrcodeLoading = false
 
+  /** The store of the latest poster, whose name its saved picture bears. */
+  private posterStoreName = ''
   /** Numbers the poster drawings: only the latest one paints and ends the indicator. */
   private posterRequest = 0
   /** The latest drawing; it resolves true once its poster is on the canvas. */
@@ -83,6 +86,7 @@ export class PageStatisticsTombrelShare extends BasePage {
   /** Opens the poster popup and draws the store's poster; a later tap draws another store's in its place. */
   save(store: TombrelStore): Promise<boolean> {
     const request = ++this.posterRequest
+    this.posterStoreName = store.sortName ?? ''
     this.qrcodeLoading = true
     this.qrcodeShareBoxVisible = true
     this.drawing = this.drawStorePoster(store, request).then(
@@ -107,7 +111,8 @@ export class PageStatisticsTombrelShare extends BasePage {
         if (await this.posterDrawn()) {
           const { platform } = this.app
           const { tempFilePath } = await callPlatformApi(platform, 'canvasToTempFilePath', { canvasId: POSTER_CANVAS_ID, scope: this }, true)
-          await callPlatformApi(platform, 'saveImageToPhotosAlbum', { filePath: tempFilePath }, true)
+          const name = pictureName('门店海报', platform.timers.now(), this.posterStoreName)
+          await callPlatformApi(platform, 'saveImageToPhotosAlbum', { filePath: tempFilePath, name }, true)
           saved = true
         }
       } catch (error) {

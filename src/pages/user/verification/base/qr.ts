@@ -9,18 +9,18 @@ export function drawQr(app: AppContext, text: string): Promise<string> {
 }
 
 /**
- * Saves a QR image to the photo album (a download in the browser) under "保存中", writing its file
- * first when it has none yet, and says "保存成功". A failed or refused save says nothing more.
- * Answers the image's file, for the next save.
+ * Saves a QR image to the photo album (a download in the browser, under `name`) under "保存中",
+ * writing its file first when it has none yet, and says "保存成功". A failed or refused save says
+ * nothing more. Answers the image's file, for the next save.
  */
-export async function saveQrImage(app: AppContext, qrcode: string, qrcodePath: string): Promise<string> {
+export async function saveQrImage(app: AppContext, qrcode: string, qrcodePath: string, name: string): Promise<string> {
   if (!qrcode) return qrcodePath
   let path = qrcodePath
   await app.$interact.loading('保存中').catch(dropQuietEnd)
   const saved = await attempt(
     (async () => {
       path ||= await base64ToFilePath(app.platform, qrcode)
-      await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: path }, true)
+      await callPlatformApi(app.platform, 'saveImageToPhotosAlbum', { filePath: path, name }, true)
     })(),
   )
   await callPlatformApi(app.platform, 'hideLoading').catch(() => undefined)

@@ -172,7 +172,7 @@ describe('PageUserDeviceManageAdd, add mode', () => {
     expect(preview.current).toBe(preview.urls[2])
   })
 
-  it('scans a bar code into its row; a cancel or a "fail 10" ends silently, another failure says "扫码出错，请重试"', async () => {
+  it('scans a bar code into its row; a cancel or a "fail 10" ends silently, another failure says what failed', async () => {
     const { t, page } = await openForm()
     page.deviceAdd()
     t.control.nextAnswer('scanCode', { result: 'ANY-CODE 128', scanType: 'BAR_CODE' })
@@ -185,9 +185,11 @@ describe('PageUserDeviceManageAdd, add mode', () => {
     t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail 10' })
     await page.scan(0)
     expect(t.control.modals).toEqual([])
-    t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail camera unavailable' })
+    t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail auth deny' })
     await page.scan(0)
-    expect(t.control.modals.map((modal) => modal.content)).toEqual(['扫码出错，请重试'])
+    t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail decoder' })
+    await page.scan(0)
+    expect(t.control.modals.map((modal) => modal.content)).toEqual(['未获得相机权限，请允许使用相机后重试', '扫码出错，请重试'])
     expect(page.deviceList).toEqual(['', 'ANY-CODE 128'])
   })
 

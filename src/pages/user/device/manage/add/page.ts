@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import { BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { PushDevice, PushDeviceSave } from '@/core/request/records/pushDevices'
+import { scanFailureText } from '@/core/app/scanFailure'
 import { reverseGeocode } from '@/core/services/appUtils'
 import { uploadPhoto } from '@/core/services/photoUpload'
 import { callPlatformApi } from '@/core/services/platformUtils'
@@ -9,7 +10,7 @@ import { COURIER_KEY, DEFAULT_POSITION, MAILBOX, markerAt, photosOf, positionOf 
 import { previewPhotos } from '@/core/services/storedPhotos'
 import { deviceFormChecks, serialsOf } from './formChecks'
 import { MAX_PHOTOS, PHOTO_LIMIT_TEXT } from './photos'
-import { isSilentScanEnd, SCAN_FAILED_TEXT } from './scan'
+import { isSilentScanEnd } from './scan'
 
 export const LOCATION_FAILED_TEXT = '当前所在位置获取失败，请开启定位授权'
 const MARKER_ID = '1'
@@ -113,7 +114,7 @@ export class PageUserDeviceManageAdd extends BasePage {
     try {
       ;({ result } = await callPlatformApi(this.app.platform, 'scanCode', { scanType: ['barCode'] }, true))
     } catch (failure) {
-      if (!isSilentScanEnd(failure)) await this.app.$interact.alert(SCAN_FAILED_TEXT)
+      if (!isSilentScanEnd(failure)) await this.app.$interact.alert(scanFailureText(failure))
       return
     }
     this.deviceList.splice(index, 1, String(result ?? ''))

@@ -6,5 +6,3 @@ export function isSilentScanEnd(failure: unknown): boolean {
   if (cancelled === true) return true
   return typeof errMsg === 'string' && (errMsg.includes('fail 10') || /\bcancel$/.test(errMsg))
 }
-
-export const SCAN_FAILED_TEXT = '扫码出错，请重试'

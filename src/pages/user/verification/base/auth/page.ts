@@ -2,6 +2,7 @@ import { attempt, BasePage, FAILED } from '@/core/page'
 import { showChannelTitle } from '../../title'
 import { drawQr, leftByVisitor, saveQrImage } from '../qr'
 import { paymentAuthTexts } from '../qrTexts'
+import { pictureName } from '@/core/utils/pictureName'
 
 /** The F2F payment authorisation: the service's authorisation code as a QR code, to save and scan in the wallet. */
 export class PageUserVerificationAlipayAuth extends BasePage {
@@ -38,6 +39,7 @@ export class PageUserVerificationAlipayAuth extends BasePage {
 
   /** "保存图片": saves the image as the signing code's page does. */
   async saveImage(): Promise<void> {
-    this.qrcodePath = await saveQrImage(this.app, this.qrcode, this.qrcodePath)
+    const name = pictureName('付款授权二维码', this.app.platform.timers.now(), this.settledInfo.merchantName)
+    this.qrcodePath = await saveQrImage(this.app, this.qrcode, this.qrcodePath, name)
   }
 }

@@ -48,6 +48,12 @@ describe('the Alipay-side form when it opens', () => {
     expect([page.categoryListIndexName, page.merchantTypeIndexName, page.storeAreaText]).toEqual(['请选择经营类目', '请选择商户类型', '请选择所在区域'])
     await page.submit()
     expect(t.control.toasts).toEqual(['请选择经营类目'])
+    expect(page.failedRemark).toBeUndefined()
+  })
+
+  it('shows a refused application\'s remark with its break tags as line breaks', async () => {
+    const { page } = await openForm(ONBOARDING_USERS.f2fFailed.custNo)
+    expect(page.failedRemark).toBe('门头照与营业执照名称不一致\n身份证照片反光看不清\n请修改后重新提交')
   })
 
   it('fills itself from the stored application, the category\'s types only', async () => {

@@ -1,6 +1,7 @@
 import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry, MccCategory, NamedValue } from '@/core/store/types'
+import { remarkText } from '@/core/verification/applicationStatus'
 import { samplePicture, uploadSettledImage } from '../../photos'
 import { rereadMoved } from '../../reread'
 import { showChannelTitle } from '../../title'
@@ -46,6 +47,10 @@ export class PageUserVerificationAlipayForm extends BasePage implements AlipayFo
   // The filing under way, which a second tap joins.
   private filing: Promise<void> | undefined
 
+  /** The service's reason for a refused application, its break tags as line breaks; undefined otherwise. */
+  get failedRemark(): string | undefined {
+    return this.settledInfo.status === APPLY_STATUS.FAILED ? remarkText(this.settledInfo.remark) : undefined
+  }
   get verificationMerchantTypeMap(): NamedValue[] {
     return this.app.store.state.verification.merchantTypeMap
   }

@@ -31,7 +31,7 @@ describe('the signing QR page', () => {
     await page.saveImage()
     expect(control.callsOf('qr.toDataUrl')).toHaveLength(1)
     expect(control.callsOf('showLoading')).toContainEqual({ title: '保存中', mask: true })
-    expect(control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: page.qrcodePath }])
+    expect(control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: page.qrcodePath, name: `签约二维码-${page.settledInfo.merchantName}-2024-06-15` }])
     expect([control.loading, control.toasts]).toEqual([null, ['保存成功']])
   })
 

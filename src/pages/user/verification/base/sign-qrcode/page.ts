@@ -3,6 +3,7 @@ import { base64ToFilePath } from '@/core/services/platformUtils'
 import { showChannelTitle } from '../../title'
 import { drawQr, leftByVisitor, saveQrImage } from '../qr'
 import { signQrTexts } from '../qrTexts'
+import { pictureName } from '@/core/utils/pictureName'
 
 /** The F2F signing code: the service's signing address as a QR code, to save and scan in the wallet. */
 export class PageUserVerificationAlipaySignQrcode extends BasePage {
@@ -34,6 +35,7 @@ export class PageUserVerificationAlipaySignQrcode extends BasePage {
   }
 
   async saveImage(): Promise<void> {
-    this.qrcodePath = await saveQrImage(this.app, this.qrcode, this.qrcodePath)
+    const name = pictureName('签约二维码', this.app.platform.timers.now(), this.settledInfo.merchantName)
+    this.qrcodePath = await saveQrImage(this.app, this.qrcode, this.qrcodePath, name)
   }
 }

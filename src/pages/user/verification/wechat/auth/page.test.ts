@@ -19,7 +19,7 @@ describe('the WeChat-side authorisation page', () => {
     expect(t.control.callsOf('qr.toDataUrl')).toEqual([{ text: WECHAT_USERS.wechatAuth.settledInfoWechat?.authQrCode, options: { typeNumber: 0, errorLevel: 'L', cellSize: 10, margin: 0 } }])
     expect([page.loading, page.notice, page.qrcodePath, titles()]).toEqual([false, '', expect.stringMatching(/^temp\//), []])
     await page.saveImage()
-    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: page.qrcodePath }])
+    expect(t.control.callsOf('saveImageToPhotosAlbum')).toEqual([{ filePath: page.qrcodePath, name: `微信授权二维码-${page.settledInfo.merchantName}-2024-06-15` }])
     expect([t.control.loading, t.control.toasts]).toEqual([null, ['保存成功']])
   })
 

@@ -3,6 +3,7 @@ import { base64ToFilePath } from '@/core/services/platformUtils'
 import type { SettledInfoWechat } from '@/core/store/types'
 import { drawQr, leftByVisitor, saveQrImage } from '../../base/qr'
 import { wechatAuthTexts } from './texts'
+import { pictureName } from '@/core/utils/pictureName'
 
 /** Said in the code's place while the service has given none. */
 export const NO_AUTH_CODE = '授权二维码尚未生成，请稍后在开通产品页面下拉刷新后重试'
@@ -41,6 +42,7 @@ export class PageUserVerificationWechatAuth extends BasePage {
 
   /** Saves the code to the album (a download in the browser) under "保存中"; "保存成功" after. */
   async saveImage(): Promise<void> {
-    this.qrcodePath = await saveQrImage(this.app, this.qrcode, this.qrcodePath)
+    const name = pictureName('微信授权二维码', this.app.platform.timers.now(), this.settledInfo.merchantName)
+    this.qrcodePath = await saveQrImage(this.app, this.qrcode, this.qrcodePath, name)
   }
 }

@@ -1,6 +1,7 @@
 import { APPLY_STATUS_WECHAT } from '@/core/enums'
 import { BasePage, type Done } from '@/core/page'
 import type { SettledInfoWechat } from '@/core/store/types'
+import { remarkText } from '@/core/verification/applicationStatus'
 
 /** The step indicator's texts of the three steps. */
 export const WECHAT_STEP_TEXTS = ['图片材料', '经营信息', '结算信息']
@@ -19,9 +20,9 @@ export abstract class WechatStepPage extends BasePage {
   override get settledInfo(): SettledInfoWechat {
     return this.app.store.state.user.settledInfoWechat
   }
-  /** The service's reason for a failed review, shown on every step; undefined otherwise. */
+  /** The service's reason for a failed review, shown on every step, its break tags as line breaks; undefined otherwise. */
   get failedRemark(): string | undefined {
-    return this.settledInfo.status === APPLY_STATUS_WECHAT.FAILED ? (this.settledInfo.remark ?? '') : undefined
+    return this.settledInfo.status === APPLY_STATUS_WECHAT.FAILED ? remarkText(this.settledInfo.remark) : undefined
   }
   protected get wechat() {
     return this.app.store.state.verification.wechat

@@ -16,9 +16,9 @@ describe('step 1 when it opens', () => {
     expect(t.app.store.state.verification.wechat.document.categoryList).toEqual(page.categoryList)
   })
 
-  it('fills itself from a refused application and shows the reviewer\'s remark as sent', async () => {
+  it('fills itself from a refused application and shows the reviewer\'s remark, its break tags as line breaks', async () => {
     const { page } = await openDocument(WECHAT_USERS.wechatFailed.custNo)
-    expect(page.failedRemark).toBe('结算银行卡与法人姓名不符<br/>门头照不清晰<br />请修改后重新提交')
+    expect(page.failedRemark).toBe('结算银行卡与法人姓名不符\n门头照不清晰\n请修改后重新提交')
     expect([page.categoryListIndexName, page.merchantTypeIndexName, page.merchantTypePersonal]).toEqual(['文具玩具', '个体工商户', false])
     expect([page.corporateName, page.corporateIdEndDate, page.merchantCertificateEndDate, page.checkoutCounterImage]).toEqual([
       '秦禾',
