@@ -57,8 +57,8 @@ describe('the business statistics page', () => {
         await page.locator(`[data-test="body-${tab}"]`).waitFor()
         for (const id of canvases) await drawn(page, id)
       }
-      // Each slice in the colour of its category, once the slices have grown.
-      await inColours(page, 'deviceStatusCanvas', ['#ac5d00', '#007cc2', '#e11336', '#008a00'])
+      // The slices in the palette's colours, once they have grown.
+      await inColours(page, 'deviceStatusCanvas', ['#f39700', '#0ca7f0', '#f83446', '#30cd17'])
       await page.locator('[data-test="tab-支付"]').click()
       await inColours(page, 'paymentCanvas', ['#22ac38', '#00a0e9'])
 
