@@ -176,6 +176,9 @@ export function createWebHost(): WebHost {
       shell.mount(selector)
       // The browser's tab or window behind another app, and back: the phone's app hide and show.
       document.addEventListener('visibilitychange', () => stack.appVisible(document.visibilityState !== 'hidden'))
+      // Zoomed in, a finger moves the screen about, sideways too (the pages pan no other way).
+      const viewport = window.visualViewport
+      viewport?.addEventListener('resize', () => document.documentElement.classList.toggle('shell-zoomed', viewport.scale > 1.01))
     },
   }
 }
