@@ -214,6 +214,9 @@ describe.each([
       await expect.poll(() => rows.locator('.gui-swipeout__layer[data-open="right"]').count()).toBe(2)
       expect(await rows.nth(1).locator('.gui-swipeout__layer').getAttribute('data-open')).toBe('right')
       expect(await rows.nth(3).locator('[data-test="clerk-delete"]').isVisible()).toBe(true)
+      // The avatars take their four colours in turn.
+      const colours = await rows.locator('.clerk-row__avatar').evaluateAll((avatars) => avatars.slice(0, 5).map((avatar) => getComputedStyle(avatar).backgroundColor))
+      expect(colours).toEqual(['rgb(237, 82, 87)', 'rgb(128, 194, 105)', 'rgb(140, 151, 203)', 'rgb(248, 181, 81)', 'rgb(237, 82, 87)'])
     } finally {
       await context.close()
     }

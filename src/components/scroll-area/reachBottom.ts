@@ -33,7 +33,8 @@ export function watchReachBottom(el: HTMLElement, options: ReachBottomOptions): 
   async function ask(cause: ReachBottomCause) {
     if (asking || stopped) return
     asking = true
-    armed = false
+    // Only the user's arrival is spent; a look whether the rows fill the area is not one.
+    if (cause === 'reached') armed = false
     changed = false
     try {
       await options.reachBottom(cause)

@@ -7,7 +7,8 @@ import type { ApiCallOptions } from '@/core/request/types'
 
 /** The clerks listed: waiting and joined; refused invitations are not clerks. */
 const LISTED_STATES = [CLERK_INVITE_STATUS.INIT, CLERK_INVITE_STATUS.SUCCESS].join(',')
-const AVATAR_COLOURS = ['#ed5257', '#80c269', '#8c97cb', '#f8b551'] as const
+// The avatars take four colours in turn (the row's style draws them).
+const AVATAR_TONES = 4
 
 export class PageUserStoreClerk extends ListPage<StaffMember> {
   protected fetchPage(paging: PagingFields, options: ApiCallOptions) {
@@ -31,8 +32,9 @@ export class PageUserStoreClerk extends ListPage<StaffMember> {
     return Array.from(row.staffName ?? '')[0] ?? ''
   }
 
-  avatarColour(index: number): string {
-    return AVATAR_COLOURS[index % AVATAR_COLOURS.length]
+  /** Which of the avatars' four colours the row at `index` shows. */
+  avatarTone(index: number): number {
+    return index % AVATAR_TONES
   }
 
   async deleteClerk(index: number): Promise<void> {
