@@ -174,8 +174,17 @@ describe('the shared components in a browser', () => {
     await row('交易时间').click()
     await page.locator('[data-test="date-filter-mode"]').click()
     await expect.poll(() => shown('date-filter-end')).toBe(today)
+    // Two day pickers side by side on a 375-px-wide screen: six columns, every entry whole.
+    await expect.poll(() => page.locator('[data-test="scroll-picker-column"]').count()).toBe(6)
+    const cut = await page.locator('.scroll-picker__item').evaluateAll((items) => items.filter((item) => item.scrollWidth > item.clientWidth).map((item) => item.textContent))
+    expect(cut).toEqual([])
+    // The first picker's year: the range starts a year back, and ends today.
+    await scrollColumn(0, -1)
+    await expect.poll(start).toMatch(new RegExp(`^${now.getFullYear() - 1}-`))
+    const from = await start()
+    expect(await shown('date-filter-end')).toBe(today)
     await page.locator('[data-test="date-filter-confirm"]').click()
-    await expect.poll(() => shown('filter-text')).toBe(`${today}  —  ${today}`)
+    await expect.poll(() => shown('filter-text')).toBe(`${from}  —  ${today}`)
     expect((await shown('loads'))?.split(' ')).toHaveLength(2)
     await expect.poll(() => popup().count()).toBe(0)
   })
