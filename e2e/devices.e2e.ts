@@ -97,7 +97,9 @@ describe('the bound devices', () => {
       await shown(page, 'pages/user').locator('[data-test="menu-我的设备"]').click()
       const list = shown(page, 'pages/user/device')
       const f4 = list.locator('[data-test="panel-0"] [data-test="device-row"]')
-      await expect.poll(() => f4.count()).toBeGreaterThanOrEqual(10)
+      // Pages come until the rows fill the tab.
+      const f4List = list.locator('[data-test="panel-0"] .device-tab-list')
+      await expect.poll(() => f4List.evaluate((el) => el.scrollHeight - el.clientHeight > 50)).toBe(true)
       const f4Shown = await f4.count()
       expect(await f4.first().textContent()).toContain(SEED_DEVICES.newest.deviceSn)
       expect(await f4.first().locator('[data-test="status"]').textContent()).toBe('考核中')
@@ -125,8 +127,9 @@ describe('the bound devices', () => {
       const count = Number((await detail.locator('[data-test="totals"]').textContent())?.match(/^(\d+)笔/)?.[1])
       expect(count).toBeGreaterThanOrEqual(45)
 
-      // Down the list page by page, until the last one says so.
+      // Down the list page by page, until the last one says so (a toast of the list before has gone).
       const toast = page.locator('[data-test="toast"]')
+      await toast.waitFor({ state: 'detached' })
       await expect
         .poll(
           async () => {
