@@ -1,4 +1,4 @@
-import { chromium } from 'playwright-core'
+import { chromium, type Page } from 'playwright-core'
 import { chromiumPath, sealLogin } from '../e2e/support'
 import { startServer } from '../dev/server'
 import { SEED_USERS } from '../dev/service/seed'
@@ -8,6 +8,8 @@ import type { DemoModel } from '../dev/service/model'
 export interface ListAppendFigures {
   /** Rows on screen before the measured page is appended. */
   rowsBefore: number
+  /** Rows standing open (swiped to their delete action) while the page is appended. */
+  rowsOpen: number
   /** Script time from the page's answer arriving to the 20 new rows in the document (median). */
   scriptingMs: number
   /** Wall time of the same, the service's answer included (median). */
@@ -18,8 +20,25 @@ const CPU_SLOWDOWN = 4
 const RUNS = 5
 const ROWS_BEFORE = 200
 const PAGE_ROWS = 20
+const ROWS_TO_OPEN = 5
 const ROW = '.shell-page[data-route="pages/user/store/clerk"] [data-test="clerk-row"]'
 const SCROLLER = '.shell-page[data-route="pages/user/store/clerk"]'
+
+/** Swipes rows of the last page open, as a merchant leaves them while scrolling on; none so near the end that it reaches the bottom. */
+async function openRows(page: Page, count: number): Promise<number> {
+  const rows = page.locator(ROW)
+  const first = (await rows.count()) - PAGE_ROWS
+  for (let i = first; i < first + count; i++) {
+    const row = rows.nth(i)
+    await row.scrollIntoViewIfNeeded()
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.8 - 120, box.y + box.height / 2, { steps: 6 })
+    await page.mouse.up()
+  }
+  return page.locator(`${ROW} .gui-swipeout__layer[data-open="right"]`).count()
+}
 
 /** Clerks enough for a list of more than `ROWS_BEFORE` + one page in the busy owner's store. */
 function addClerks(model: DemoModel, count: number): void {
@@ -64,8 +83,8 @@ function median(values: number[]): number {
 }
 
 /**
- * A list of 200 rows (the busy owner's clerks, each a swipe row) gets its next page of 20 at 4×
- * CPU slow-down: the script time from the reach-bottom to the new rows drawn.
+ * A list of 200 rows (the busy owner's clerks, each a swipe row, the last few swiped open) gets its
+ * next page of 20 at 4× CPU slow-down: the script time from the reach-bottom to the new rows drawn.
  */
 export async function measureListAppend(dist: string): Promise<ListAppendFigures> {
   const server = await startServer({ port: 0, dev: false, root: dist, quiet: true })
@@ -76,6 +95,7 @@ export async function measureListAppend(dist: string): Promise<ListAppendFigures
   })
   const scripting: number[] = []
   const wall: number[] = []
+  let rowsOpen = 0
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
@@ -97,6 +117,7 @@ export async function measureListAppend(dist: string): Promise<ListAppendFigures
           await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
         }
         const before = await rows()
+        rowsOpen = await openRows(page, ROWS_TO_OPEN)
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         // The answer's arrival and the moment the new rows are in the document: everything in
@@ -116,5 +137,5 @@ export async function measureListAppend(dist: string): Promise<ListAppendFigures
     await browser.close()
     await server.close()
   }
-  return { rowsBefore: ROWS_BEFORE, scriptingMs: Math.round(median(scripting) * 10) / 10, wallMs: median(wall) }
+  return { rowsBefore: ROWS_BEFORE, rowsOpen, scriptingMs: Math.round(median(scripting) * 10) / 10, wallMs: median(wall) }
 }

@@ -98,7 +98,7 @@ console.log(
 
 const listAppend = await measureListAppend(dist)
 console.log(
-  `a list of ${listAppend.rowsBefore} clerk rows takes its next 20 (4× CPU slow-down): ${listAppend.scriptingMs} ms of scripting (goal < 16 ms), ${listAppend.wallMs} ms with the answer`,
+  `a list of ${listAppend.rowsBefore} clerk rows, ${listAppend.rowsOpen} of them open, takes its next 20 (4× CPU slow-down): ${listAppend.scriptingMs} ms of scripting (goal < 16 ms), ${listAppend.wallMs} ms with the answer`,
 )
 
 // Goal: the single-store page from a cold share link has its chart under this.

@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../dev/server'
-import { chromiumPath } from './support'
+import { chromiumPath, fingerDrag } from './support'
 
 // The shared components on a fixture page of their own, built here: the app gains no test route.
 const fixture = fileURLToPath(new URL('./fixtures/components/', import.meta.url))
@@ -174,13 +174,22 @@ describe('the shared components in a browser', () => {
     await row('交易时间').click()
     await page.locator('[data-test="date-filter-mode"]').click()
     await expect.poll(() => shown('date-filter-end')).toBe(today)
+    // Two day pickers side by side on a 375-px-wide screen: six columns, every entry whole.
+    await expect.poll(() => page.locator('[data-test="scroll-picker-column"]').count()).toBe(6)
+    const cut = await page.locator('.scroll-picker__item').evaluateAll((items) => items.filter((item) => item.scrollWidth > item.clientWidth).map((item) => item.textContent))
+    expect(cut).toEqual([])
+    // The first picker's year: the range starts a year back, and ends today.
+    await scrollColumn(0, -1)
+    await expect.poll(start).toMatch(new RegExp(`^${now.getFullYear() - 1}-`))
+    const from = await start()
+    expect(await shown('date-filter-end')).toBe(today)
     await page.locator('[data-test="date-filter-confirm"]').click()
-    await expect.poll(() => shown('filter-text')).toBe(`${today}  —  ${today}`)
+    await expect.poll(() => shown('filter-text')).toBe(`${from}  —  ${today}`)
     expect((await shown('loads'))?.split(' ')).toHaveLength(2)
     await expect.poll(() => popup().count()).toBe(0)
   })
 
-  it('opens a swipe row by a touch drag or a mouse drag, one row at a time, and deletes from it', async () => {
+  it('opens swipe rows by a touch drag or a mouse drag, each row on its own, and deletes from one', async () => {
     const rows = page.locator('.gui-swipeout')
     const open = (i: number) => rows.nth(i).locator('.gui-swipeout__layer').getAttribute('data-open')
     /** The delete action lies wholly inside its row's box: it is in view. */
@@ -194,14 +203,8 @@ describe('the shared components in a browser', () => {
       return { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }
     }
 
-    const cdp = await page.context().newCDPSession(page)
     const from = await middle(0)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] })
-    for (let step = 1; step <= 8; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x - step * 15, y: from.y }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
+    await fingerDrag(page, from, { x: from.x - 120, y: from.y }, 8)
     await expect.poll(() => open(0)).toBe('right')
     await expect.poll(() => deleteShown(0)).toBe(true)
 
@@ -212,13 +215,13 @@ describe('the shared components in a browser', () => {
       await page.mouse.move(start.x + dx, start.y, { steps: 8 })
       await page.mouse.up()
     }
-    // Touching another row closes the open one; 39 px do not open it.
+    // 39 px do not open a row, nor does touching it close another.
     await drag(2, -39)
-    await expect.poll(() => Promise.all([open(0), open(2)])).toEqual(['none', 'none'])
+    await expect.poll(() => Promise.all([open(0), open(2)])).toEqual(['right', 'none'])
     await drag(1, -100)
-    await expect.poll(() => open(1)).toBe('right')
-    await expect.poll(() => deleteShown(1)).toBe(true)
-    expect(await deleteShown(0)).toBe(false)
+    await expect.poll(() => Promise.all([open(0), open(1)])).toEqual(['right', 'right'])
+    expect(await deleteShown(0)).toBe(true)
+    expect(await deleteShown(1)).toBe(true)
     // No drag was taken for a tap on a row.
     expect(await page.locator('[data-test="tapped"]').textContent()).toBe('')
 

@@ -5,7 +5,7 @@ import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { PUSH_DEVICE_COUNT, SEED_USERS } from '../dev/service/seed'
 import { encodePng } from '../dev/tiles'
-import { openSession, PHONE, sealLogin, type Session } from './support'
+import { fingerDrag, middleOf, openSession, PHONE, sealLogin, SMALL_PHONE, type Session } from './support'
 
 const require = createRequire(import.meta.url)
 prepareZXingModule({ overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')) } })
@@ -156,5 +156,40 @@ describe('installed boxes in a browser', () => {
     const view = (await mapPage.locator('.map-view').boundingBox())!
     expect(Math.abs(pin.x + pin.width / 2 - (view.x + view.width / 2))).toBeLessThanOrEqual(2)
     expect(Math.abs(pin.y + pin.height - (view.y + view.height / 2))).toBeLessThanOrEqual(2)
+  })
+})
+
+describe.each([
+  ['a phone of today', PHONE],
+  ['a small phone', SMALL_PHONE],
+] as const)('an installed box\'s detail on %s', (_phone, phone) => {
+  it('swipes between "设备详情" and "数据统计" with a finger', async () => {
+    const own = await s.browser.newContext(phone)
+    try {
+      const tab = await own.newPage()
+      await tab.goto(`${s.url}/pages/user`)
+      await tab.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
+      await sealLogin(tab, s.service, SEED_USERS.groundStaff.custNo)
+      const box = [...s.service.model.pushDevices.values()].find((device) => device.custNo === SEED_USERS.groundStaff.custNo)!
+      await tab.goto(`${s.url}/pages/user/device/manage/detail?id=${box.id}`)
+      const detail = tab.locator('.shell-page[data-route="pages/user/device/manage/detail"]')
+      await expect.poll(() => detail.locator('[data-test="device-detail"]').getAttribute('aria-busy')).toBe('false')
+      const inView = async (pane: string) => {
+        const at = await detail.locator(`[data-test="${pane}"]`).boundingBox()
+        return Math.round(at?.x ?? -1)
+      }
+      const selected = (name: string) => detail.getByRole('tab', { name }).getAttribute('aria-selected')
+      const record = await middleOf(detail.locator('[data-test="detail-address"]'))
+      await fingerDrag(tab, { x: record.x + 120, y: record.y }, { x: record.x - 120, y: record.y }, 10)
+      await expect.poll(() => selected('数据统计')).toBe('true')
+      await expect.poll(() => inView('detail-statistics')).toBe(0)
+      expect(await detail.locator('[data-test="detail-statistics"]').textContent()).toContain('达标考核')
+
+      await fingerDrag(tab, { x: record.x - 120, y: record.y }, { x: record.x + 120, y: record.y }, 10)
+      await expect.poll(() => selected('设备详情')).toBe('true')
+      await expect.poll(() => inView('detail-record')).toBe(0)
+    } finally {
+      await own.close()
+    }
   })
 })

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BOX_LOGIN_CODE, SEED_DEVICES, SEED_USERS } from '../dev/service/seed'
 import { deviceLoginConfirmUrl } from '../src/core/app/routes'
 import { deviceDetailUrl } from '../src/pages/user/device/detail/address'
-import { openSession, PHONE, sealLogin, type Session } from './support'
+import { fingerDrag, middleOf, openSession, PHONE, sealLogin, SMALL_PHONE, type Session } from './support'
 
 let s: Session
 
@@ -21,8 +21,8 @@ const modalOf = (page: Page) => page.locator('[data-test="modal"]')
 const confirmModal = (page: Page) => modalOf(page).locator('.shell-modal__button--confirm').click()
 
 /** A new install with the seed user's login sealed in, reopened at `path`. */
-async function as(name: keyof typeof SEED_USERS, path: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await s.browser.newContext(PHONE)
+async function as(name: keyof typeof SEED_USERS, path: string, phone: typeof PHONE | typeof SMALL_PHONE = PHONE): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await s.browser.newContext(phone)
   const page = await context.newPage()
   await page.goto(`${s.url}/pages/user`)
   await gateOpen(page)
@@ -117,7 +117,10 @@ describe('the bound devices', () => {
       await shown(page, 'pages/user').locator('[data-test="menu-我的设备"]').click()
       const list = shown(page, 'pages/user/device')
       const f4 = list.locator('[data-test="panel-0"] [data-test="device-row"]')
-      await expect.poll(() => f4.count()).toBe(10)
+      // Pages come until the rows fill the tab.
+      const f4List = list.locator('[data-test="panel-0"] .device-tab-list')
+      await expect.poll(() => f4List.evaluate((el) => el.scrollHeight - el.clientHeight > 50)).toBe(true)
+      const f4Shown = await f4.count()
       expect(await f4.first().textContent()).toContain(SEED_DEVICES.newest.deviceSn)
       expect(await f4.first().locator('[data-test="status"]').textContent()).toBe('考核中')
       // The box alone in the first store, the one with the most payments.
@@ -144,8 +147,9 @@ describe('the bound devices', () => {
       const count = Number((await detail.locator('[data-test="totals"]').textContent())?.match(/^(\d+)笔/)?.[1])
       expect(count).toBeGreaterThanOrEqual(45)
 
-      // Down the list page by page, until the last one says so.
+      // Down the list page by page, until the last one says so (a toast of the list before has gone).
       const toast = page.locator('[data-test="toast"]')
+      await toast.waitFor({ state: 'detached' })
       await expect
         .poll(
           async () => {
@@ -167,8 +171,90 @@ describe('the bound devices', () => {
       await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/user/device')
       await expect.poll(() => rows.first().textContent()).not.toContain(SEED_DEVICES.busy.deviceSn)
       expect(await rows.first().locator('span').first().textContent()).toBe('1')
-      expect(await f4.count()).toBe(10)
+      expect(await f4.count()).toBe(f4Shown)
       expect(s.service.model.devices.has(SEED_DEVICES.busy.deviceSn)).toBe(false)
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+const deviceListRequest = (page: Page, deviceType: string, pageNo: number) =>
+  page.waitForRequest((request) => {
+    if (new URL(request.url()).pathname !== '/app/ruyi/deviceList') return false
+    const fields = new URLSearchParams(request.postData() ?? '')
+    return fields.get('deviceType') === deviceType && fields.get('pageNo') === String(pageNo)
+  })
+
+describe.each([
+  ['a phone of today', PHONE],
+  ['a small phone', SMALL_PHONE],
+] as const)('the bound devices in a finger\'s hand, on %s', (_phone, phone) => {
+  const open = () => as('merchant', '/pages/user/device', phone)
+  const tabList = (page: Page, tab: number) => shown(page, 'pages/user/device').locator(`[data-test="panel-${tab}"] .device-tab-list`)
+  const rowsOf = (page: Page, tab: number) => tabList(page, tab).locator('[data-test="device-row"]')
+
+  it('shows every box of a tab whose first page does not fill it, and pages a long one to "已到尾页"', async () => {
+    const { context, page } = await open()
+    try {
+      const boxes = (type: string) => [...s.service.model.devices.values()].filter((box) => box.custNo === SEED_USERS.merchant.custNo && box.deviceType === type)
+      // Each tab shows all its boxes or more than fill it: a page of 10 rows is shorter than a tab
+      // of today's phone, and the next page comes without a scroll.
+      const settled = async (tab: number, total: number) => {
+        const shownRows = await rowsOf(page, tab).count()
+        const room = await tabList(page, tab).evaluate((el) => el.scrollHeight - el.clientHeight)
+        return shownRows === total || (shownRows >= 10 && room > 50)
+      }
+      await expect.poll(() => settled(0, 33)).toBe(true)
+      await expect.poll(() => settled(1, boxes('RY_Lite').length)).toBe(true)
+      const list = await middleOf(tabList(page, 0))
+      const toast = page.locator('[data-test="toast"]')
+      await expect
+        .poll(
+          async () => {
+            await fingerDrag(page, { x: list.x, y: list.y + 150 }, { x: list.x, y: list.y - 150 }, 8)
+            return toast.textContent({ timeout: 100 }).catch(() => null)
+          },
+          { timeout: 20000 },
+        )
+        .toBe('已到尾页')
+      const f4 = boxes('QT_F4')
+      expect(f4).toHaveLength(33)
+      expect((await rowsOf(page, 0).locator('.device-page__sn').allTextContents()).sort()).toEqual(f4.map((box) => `SN: ${box.deviceSn}`).sort())
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('reloads a tab that a finger pulls down, and no other', async () => {
+    const { context, page } = await open()
+    try {
+      await expect.poll(() => rowsOf(page, 0).count()).toBeGreaterThanOrEqual(10)
+      const indicator = tabList(page, 0).locator('[data-test="tab-pull-indicator"]')
+      const reload = deviceListRequest(page, 'QT_F4', 1)
+      const list = await middleOf(tabList(page, 0))
+      await fingerDrag(page, { x: list.x, y: list.y - 150 }, { x: list.x, y: list.y + 100 }, 12)
+      await reload
+      await expect.poll(() => indicator.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
+      expect(await rowsOf(page, 0).count()).toBeGreaterThanOrEqual(10)
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('swipes from one tab to the other and back, and a swipe past the first tab stays in the app', async () => {
+    const { context, page } = await open()
+    try {
+      const tab = (i: number) => shown(page, 'pages/user/device').locator(`[data-test="tab-${i}"]`)
+      await expect.poll(() => rowsOf(page, 0).count()).toBeGreaterThanOrEqual(10)
+      const list = await middleOf(tabList(page, 0))
+      await fingerDrag(page, { x: list.x + 140, y: list.y }, { x: list.x - 140, y: list.y + 10 }, 10)
+      await expect.poll(() => tab(1).getAttribute('aria-selected')).toBe('true')
+      await fingerDrag(page, { x: list.x - 140, y: list.y }, { x: list.x + 140, y: list.y }, 10)
+      await expect.poll(() => tab(0).getAttribute('aria-selected')).toBe('true')
+      await fingerDrag(page, { x: list.x - 140, y: list.y }, { x: list.x + 140, y: list.y }, 10)
+      expect(new URL(page.url()).pathname).toBe('/pages/user/device')
+      expect(await tab(0).getAttribute('aria-selected')).toBe('true')
     } finally {
       await context.close()
     }

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { navTitle, openSession, PHONE, sealLogin, type Session } from './support'
+import { fingerDrag, middleOf, navTitle, openSession, PHONE, sealLogin, SMALL_PHONE, type Session } from './support'
+import type { Locator } from 'playwright-core'
+import { BUSY_STORE_ID } from '../dev/service/seed/staff'
 
 let s: Session
 
@@ -34,6 +36,12 @@ async function inviteClerk(page: Page, tel: string, name: string, rights: string
   await form.locator('[data-test="clerk-submit"]').click()
   await confirmModal(page, '添加成功')
   await shown(page, 'pages/user/store/clerk').waitFor()
+}
+
+/** A finger's swipe to the left across a row. */
+async function swipeOpen(page: Page, row: Locator) {
+  const { x, y } = await middleOf(row)
+  await fingerDrag(page, { x: x + 100, y }, { x: x - 100, y }, 8)
 }
 
 describe('a merchant\'s stores and clerks', () => {
@@ -88,11 +96,7 @@ describe('a merchant\'s stores and clerks', () => {
 
       // Swipe the second clerk's row open and delete it.
       const row = clerks.locator('[data-test="clerk-row"]', { hasText: '钱二' })
-      const box = (await row.boundingBox())!
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width * 0.8 - 120, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
+      await swipeOpen(page, row)
       await expect.poll(() => row.locator('.gui-swipeout__layer').getAttribute('data-open')).toBe('right')
       await row.locator('[data-test="clerk-delete"]').click()
       await confirmModal(page, '确定删除店员“钱二”？')
@@ -171,6 +175,101 @@ describe('a merchant\'s stores and clerks', () => {
       expect(await rows.count()).toBe(total)
       await toBottom()
       await expect.poll(() => page.locator('[data-test="toast"]').textContent()).toBe('已到尾页')
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe.each([
+  ['a phone of today', PHONE],
+  ['a small phone', SMALL_PHONE],
+] as const)('the 41 clerks of a busy store, in a finger\'s hand, on %s', (_phone, phone) => {
+  /** The owner of the busy store on its clerk list, the first page shown. */
+  async function clerkList() {
+    const context = await s.browser.newContext(phone)
+    const page = await context.newPage()
+    await page.goto(`${s.url}/pages/user`)
+    await gateOpen(page)
+    await sealLogin(page, s.service, SEED_USERS.busyOwner.custNo)
+    await page.goto(`${s.url}/pages/user/store/clerk`)
+    const list = shown(page, 'pages/user/store/clerk')
+    const rows = list.locator('[data-test="clerk-row"]')
+    await expect.poll(() => rows.count()).toBe(20)
+    /** A finger's swipe up the middle of the screen: the list scrolls on towards its end. */
+    const scrollOn = async () => {
+      const { width, height } = page.viewportSize()!
+      await fingerDrag(page, { x: width / 3, y: height * 0.7 }, { x: width / 3, y: height * 0.3 }, 8)
+    }
+    return { context, page, list, rows, scrollOn }
+  }
+  const clerksListed = () => s.service.model.invitations.filter((row) => row.storeId === BUSY_STORE_ID && row.status !== 'refuse').map((row) => row.staffName)
+  const toast = (page: Page) => page.locator('[data-test="toast"]')
+
+  it('leaves two rows standing open', async () => {
+    const { context, page, rows } = await clerkList()
+    try {
+      await swipeOpen(page, rows.nth(1))
+      await swipeOpen(page, rows.nth(3))
+      await expect.poll(() => rows.locator('.gui-swipeout__layer[data-open="right"]').count()).toBe(2)
+      expect(await rows.nth(1).locator('.gui-swipeout__layer').getAttribute('data-open')).toBe('right')
+      expect(await rows.nth(3).locator('[data-test="clerk-delete"]').isVisible()).toBe(true)
+      // The avatars take their four colours in turn.
+      const colours = await rows.locator('.clerk-row__avatar').evaluateAll((avatars) => avatars.slice(0, 5).map((avatar) => getComputedStyle(avatar).backgroundColor))
+      expect(colours).toEqual(['rgb(237, 82, 87)', 'rgb(128, 194, 105)', 'rgb(140, 151, 203)', 'rgb(248, 181, 81)', 'rgb(237, 82, 87)'])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('lists every other clerk once after one is removed while the next page was on its way', async () => {
+    const { context, page, rows, scrollOn } = await clerkList()
+    try {
+      // The next page waits in the browser until the removal is done: the service reads it after.
+      let release = () => undefined as void
+      const held = new Promise<void>((resolve) => (release = resolve))
+      let asked = false
+      await page.route('**/staff/list', async (route) => {
+        if (new URLSearchParams(route.request().postData() ?? '').get('pageNo') === '2' && !asked) {
+          asked = true
+          await held
+        }
+        await route.continue()
+      })
+      await expect.poll(async () => (await scrollOn(), asked)).toBe(true)
+
+      const removed = (await rows.nth(4).locator('[data-test="clerk-name"]').textContent())!
+      await swipeOpen(page, rows.nth(4))
+      await rows.nth(4).locator('[data-test="clerk-delete"]').click()
+      await confirmModal(page, `确定删除店员“${removed}”？`)
+      await expect.poll(() => toast(page).textContent()).toBe('删除成功')
+      release()
+
+      await expect.poll(async () => (await scrollOn(), toast(page).textContent({ timeout: 100 }).catch(() => null)), { timeout: 20000 }).toBe('已到尾页')
+      const names = await rows.locator('[data-test="clerk-name"]').allTextContents()
+      expect(names).not.toContain(removed)
+      expect([...names].sort()).toEqual([...clerksListed()].sort())
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('asks for the next page again when the finger reaches the bottom again after it failed offline', async () => {
+    const { context, page, list, rows, scrollOn } = await clerkList()
+    try {
+      await context.setOffline(true)
+      const modal = page.locator('[data-test="modal"]')
+      await expect.poll(async () => (await scrollOn(), modal.count())).toBe(1)
+      expect(await modal.textContent()).toContain('重试')
+      await modal.locator('.shell-modal__button:not(.shell-modal__button--confirm)').click()
+      await modal.waitFor({ state: 'detached' })
+      await context.setOffline(false)
+      expect(await rows.count()).toBe(20)
+      expect(await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBeLessThan(50)
+
+      // Still at the bottom, the finger pushes on.
+      await scrollOn()
+      await expect.poll(() => rows.count()).toBe(Math.min(40, clerksListed().length))
     } finally {
       await context.close()
     }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { openSession, PHONE, sealLogin, type Session } from './support'
+import { fingerDrag, openSession, PHONE, sealLogin, type Session } from './support'
 
 let s: Session
 
@@ -42,10 +42,7 @@ describe('the user tab', () => {
       expect(await menuRow(page, '余额').textContent()).toContain('1288.50')
       merchant.nickName = '林记小馆总店'
 
-      await page.mouse.move(180, 120)
-      await page.mouse.down()
-      await page.mouse.move(180, 360, { steps: 12 })
-      await page.mouse.up()
+      await fingerDrag(page, { x: 180, y: 120 }, { x: 180, y: 360 }, 12)
       await expect.poll(() => header.textContent()).toContain('林记小馆总店')
       const indicator = userPage(page).locator('[data-test="pull-indicator"]')
       await expect.poll(() => indicator.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)

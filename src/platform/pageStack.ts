@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { ENTRY_PAGE, findPage, type PageConfig } from '@/config/pages'
-import type { PlatformFailure, Query, ShareMessage } from './types'
+import type { PlatformFailure, Query, ReachBottomCause, ShareMessage } from './types'
 import { isQuietEnd } from './quietEnd'
 
 /** The lifecycle hooks a page may have; the page stack calls them. */
@@ -11,7 +11,7 @@ export interface PageHooks {
   onHide?(): unknown
   onUnload?(): unknown
   onPullDownRefresh?(): unknown
-  onReachBottom?(): unknown
+  onReachBottom?(cause: ReachBottomCause): unknown
   onShareAppMessage?(): ShareMessage | undefined
   /** Ends what the page started (watchers, subscriptions); called after `onUnload`. */
   dispose?(): void
@@ -293,8 +293,9 @@ export class PageStack {
     return true
   }
 
-  reachBottom(entry: PageEntry | undefined = this.current): void {
-    this.run(entry, 'onReachBottom')
+  /** Reach-bottom; answers what the hook answers (a promise that ends with its load). */
+  reachBottom(entry: PageEntry | undefined = this.current, cause: ReachBottomCause = 'reached'): unknown {
+    return this.run(entry, 'onReachBottom', cause)
   }
 
   share(entry: PageEntry | undefined = this.current): ShareMessage | undefined {

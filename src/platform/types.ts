@@ -38,6 +38,12 @@ export interface NavigationBarColorOptions {
   backgroundColor: string
 }
 
+/**
+ * Why a page is asked for more rows: the user reached the bottom, or the rows drawn fall short of
+ * the scroll area (nothing to scroll yet), which asks no "已到尾页" and stops after a failure.
+ */
+export type ReachBottomCause = 'reached' | 'unfilled'
+
 /** The answer of a page's share request. */
 export interface ShareMessage {
   title: string

@@ -7,21 +7,10 @@ export interface DateFilterOptions {
 }
 
 /**
- * The period of a list page, the one its rows were loaded for: a page field, made with the page.
- * The popup edits a copy and hands a new choice over only on "确定"; the page then takes it with
- * `apply` and reloads page 1, so the filter text, the request bounds and the rows always name
- * the same period.
- *
- * ```ts
- * dateFilter = new DateFilter(this.app.platform.timers.now())
- * orders = new PagedList(this.app, { fetch: (paging, options) =>
- *   this.app.api.userApi.fetchStoreOrders({ ...paging, ...this.dateFilter.requestBounds }, options) })
- * chooseDateConfirm(choice: DateChoice) {
- *   this.dateFilter.apply(choice)
- *   void this.app.$interact.loading('加载中').catch(dropQuietEnd)
- *   return this.orders.reset(() => this.hideLoading())
- * }
- * ```
+ * The period of a list page, the one its rows were loaded for: a page field, made with the page
+ * (`DatedListPage` holds one). The popup edits a copy and hands a new choice over only on "确定";
+ * the page then takes it with `apply` and reloads page 1, so the filter text, the request bounds
+ * and the rows always name the same period.
  */
 export class DateFilter implements DateChoice {
   chooseDateMode: boolean
@@ -57,11 +46,12 @@ export class DateFilter implements DateChoice {
     return requestBounds(this, this.options.withDayTimes)
   }
 
-  /** Takes the choice confirmed in the popup. */
+  /** Takes the choice confirmed in the popup, and closes it. */
   apply(choice: DateChoice): void {
     this.chooseDateMode = choice.chooseDateMode
     this.startDate = choice.startDate
     this.endDate = choice.endDate
+    this.chooseDateVisible = false
   }
 
   /** The filter line's tap. */

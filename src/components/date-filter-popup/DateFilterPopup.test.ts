@@ -2,31 +2,24 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { BasePage, dropQuietEnd } from '@/core/page'
-import { PagedList } from '@/core/list'
+import type { PagingFields } from '@/core/list'
 import type { OrderListResult, OrderRecord } from '@/core/request/records/orders'
+import type { ApiCallOptions } from '@/core/request/types'
 import { createTestApp } from '@/testing/harness'
 import type { HttpRequestOptions } from '@/platform/types'
 import { APP_CONTEXT } from '../context'
 import ScrollPicker from '../scroll-picker/ScrollPicker.vue'
 import DateFilterPopup from './DateFilterPopup.vue'
-import { DateFilter } from './DateFilter'
+import { DatedListPage } from './datedListPage'
 import type { DateChoice } from './period'
 
-/** A list page wired to the popup the way the order pages are. */
-class PageOrders extends BasePage {
-  dateFilter = new DateFilter(this.app.platform.timers.now())
-  orders = new PagedList<OrderRecord, OrderListResult | null>(this.app, {
-    fetch: (paging, options) => this.app.api.userApi.fetchStoreOrders({ ...paging, ...this.dateFilter.requestBounds }, options),
-    rows: (answer) => answer?.page,
-  })
-  get filterText() {
-    return this.dateFilter.filterText
+/** A list page with the popup, as the order pages are. */
+class PageOrders extends DatedListPage<OrderRecord, OrderListResult | null> {
+  protected fetchPage(paging: PagingFields, options: ApiCallOptions) {
+    return this.app.api.userApi.fetchStoreOrders({ ...paging, ...this.dateFilter.requestBounds }, options)
   }
-  chooseDateConfirm(choice: DateChoice) {
-    this.dateFilter.apply(choice)
-    void this.app.$interact.loading('加载中').catch(dropQuietEnd)
-    return this.orders.reset(() => this.hideLoading())
+  protected override rowsOf(answer: OrderListResult | null) {
+    return answer?.page
   }
 }
 
@@ -58,7 +51,8 @@ function ordersPage() {
     await test.control.advance(400)
     await flushPromises()
   }
-  const columns = () => wrapper.findComponent(ScrollPicker)
+  /** The columns of the month picker or of a day picker (0: the range's first day, 1: its last). */
+  const columns = (picker = 0) => wrapper.findAllComponents(ScrollPicker)[picker]
   const tap = async (test: string) => {
     await wrapper.find(`[data-test="${test}"]`).trigger('click')
     await settle()
@@ -78,11 +72,15 @@ function ordersPage() {
     },
     /** Moves the columns to the entries with these labels ("2024年", "04月"). */
     async pick(...labels: string[]) {
-      const shown = columns().props('columns') as string[][]
-      columns().vm.$emit('change', labels.map((label, i) => shown[i].indexOf(label)))
+      await this.pickIn(0, ...labels)
+    },
+    async pickIn(picker: number, ...labels: string[]) {
+      const shown = columns(picker).props('columns') as string[][]
+      columns(picker).vm.$emit('change', labels.map((label, i) => shown[i].indexOf(label)))
       await flushPromises()
     },
-    shownColumns: () => columns().props('columns') as string[][],
+    pickers: () => wrapper.findAllComponents(ScrollPicker).length,
+    shownColumns: (picker = 0) => columns(picker).props('columns') as string[][],
     shown: (test: string) => wrapper.find(`[data-test="${test}"]`).text(),
     /** The period and page of every order request, in order. */
     sent: () => sent.map((fields) => `${fields.startTime}..${fields.endTime} p${fields.pageNo}`),
@@ -92,7 +90,7 @@ function ordersPage() {
 describe('the date filter popup on a list page', () => {
   it('opens on the current month, offering no month after it', async () => {
     const p = ordersPage()
-    await p.page.orders.load()
+    await p.page.rows.load()
     expect([p.text(), p.sent()]).toEqual(['本月', ['2024-05-01..2024-05-31 p1']])
 
     await p.open()
@@ -108,8 +106,8 @@ describe('the date filter popup on a list page', () => {
     ['a mask tap', 'popup-mask'],
   ])('forgets a pick on %s: the text, the next loads and the pager keep the period of the rows', async (_, control) => {
     const p = ordersPage()
-    await p.page.orders.load()
-    await p.page.orders.more()
+    await p.page.rows.load()
+    await p.page.rows.more()
     await p.open()
     await p.pick('2024年', '03月')
     expect(p.shown('date-filter-start')).toBe('2024-03')
@@ -117,10 +115,10 @@ describe('the date filter popup on a list page', () => {
 
     expect(p.isOpen()).toBe(false)
     expect(p.text()).toBe('本月')
-    expect(p.page.orders.page.index).toBe(2)
+    expect(p.page.rows.page.index).toBe(2)
     expect(p.sent()).toEqual(['2024-05-01..2024-05-31 p1', '2024-05-01..2024-05-31 p2'])
 
-    await p.page.orders.refresh()
+    await p.page.rows.refresh()
     expect(p.sent().at(-1)).toBe('2024-05-01..2024-05-31 p1')
     await p.open()
     expect(p.shown('date-filter-start')).toBe('2024-05')
@@ -128,8 +126,8 @@ describe('the date filter popup on a list page', () => {
 
   it('on 确定 shows 加载中, closes at once and loads page 1 of the new period, then hides the indicator', async () => {
     const p = ordersPage()
-    await p.page.orders.load()
-    await p.page.orders.more()
+    await p.page.rows.load()
+    await p.page.rows.more()
     await p.open()
     await p.pick('2023年', '02月')
     expect(p.sent()).toHaveLength(2)
@@ -142,28 +140,29 @@ describe('the date filter popup on a list page', () => {
     expect(p.test.control.loading).toBeNull()
     expect(p.text()).toBe('2023-02')
     expect(p.sent().at(-1)).toBe('2023-02-01..2023-02-28 p1')
-    expect(p.page.orders.list.map((row) => row.orderNo)).toEqual(['2023-02-01/1'])
+    expect(p.page.rows.list.map((row) => row.orderNo)).toEqual(['2023-02-01/1'])
   })
 
   it('loads page 1 again on 确定 with the choice unchanged', async () => {
     const p = ordersPage()
-    await p.page.orders.load()
+    await p.page.rows.load()
     await p.open()
     await p.tap('date-filter-confirm')
     expect(p.sent()).toEqual(['2024-05-01..2024-05-31 p1', '2024-05-01..2024-05-31 p1'])
   })
 
-  it('in day mode opens on today at both ends, edits either end, and sends the range as picked', async () => {
+  it('in day mode shows two pickers side by side, both on today, each for its end, and sends the range as picked', async () => {
     const p = ordersPage()
     await p.open()
+    expect(p.pickers()).toBe(1)
     await p.tap('date-filter-mode')
     expect(p.shown('date-filter-mode')).toBe('按日选择')
+    expect(p.pickers()).toBe(2)
     expect([p.shown('date-filter-start'), p.shown('date-filter-end')]).toEqual(['2024-05-20', '2024-05-20'])
-    expect(p.shownColumns()[2].at(-1)).toBe('20日')
+    expect([p.shownColumns(0)[2].at(-1), p.shownColumns(1)[2].at(-1)]).toEqual(['20日', '20日'])
 
-    await p.pick('2024年', '05月', '08日')
-    await p.tap('date-filter-end')
-    await p.pick('2024年', '05月', '03日')
+    await p.pickIn(0, '2024年', '05月', '08日')
+    await p.pickIn(1, '2024年', '05月', '03日')
     expect([p.shown('date-filter-start'), p.shown('date-filter-end')]).toEqual(['2024-05-08', '2024-05-03'])
     expect(p.sent()).toEqual([])
 

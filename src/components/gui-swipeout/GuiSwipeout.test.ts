@@ -38,7 +38,8 @@ function rows(props: { disabled?: boolean } = {}) {
       for (const x of xs.slice(1)) await layer(i).trigger('pointermove', at(x))
       await layer(i).trigger('pointerup', at(xs.at(-1)!))
     },
-    shift: (i: number) => (layer(i).element as HTMLElement).style.transform,
+    /** The layer's shift; at rest it carries none. */
+    shift: (i: number) => (layer(i).element as HTMLElement).style.transform || 'none',
     open: (i: number) => layer(i).attributes('data-open'),
   }
 }
@@ -48,19 +49,20 @@ describe('gui-swipeout', () => {
     const r = rows()
     await r.measured()
     await r.drag(0, 300, 261)
-    expect([r.open(0), r.shift(0)]).toEqual(['none', 'translateX(0px)'])
+    expect([r.open(0), r.shift(0)]).toEqual(['none', 'none'])
     await r.drag(0, 300, 200, 150)
     expect([r.open(0), r.shift(0)]).toEqual(['right', 'translateX(-75px)'])
   })
 
-  it('keeps one row open at a time: opening or touching another row closes it', async () => {
+  it('keeps each row\'s own state: several stand open, and a tap closes only its own row', async () => {
     const r = rows()
     await r.measured()
     await r.drag(0, 300, 200)
     await r.drag(1, 300, 200)
-    expect([r.open(0), r.open(1)]).toEqual(['none', 'right'])
+    expect([r.open(0), r.open(1), r.open(2)]).toEqual(['right', 'right', 'none'])
     await r.drag(2, 100, 101)
-    expect([r.open(1), r.open(2)]).toEqual(['none', 'none'])
+    await r.drag(1, 100, 101)
+    expect([r.open(0), r.open(1), r.open(2)]).toEqual(['right', 'none', 'none'])
   })
 
   it('lets a tap reach the control under it, but no click that ends a drag', async () => {

@@ -150,6 +150,41 @@ describe('the paged-list loader', () => {
     expect(f.t.control.pullDownStopped).toBe(1)
   })
 
+  it('ends every load quietly, answering whether its rows came, and throws a fault on', async () => {
+    const f = scripted()
+    const first = f.list.load()
+    f.last().fail()
+    expect(await first).toBe(false)
+    const reload = f.list.reset()
+    f.last().answer(f.page(1))
+    expect(await reload).toBe(true)
+    const refresh = f.list.refresh(() => undefined)
+    f.last().fail()
+    expect(await refresh).toBe(false)
+    const broken = new PagedList<number, PageResult<number>>(f.t.app, {
+      fetch: async () => ({ list: [1], isLastPage: true }),
+      rows: () => {
+        throw new TypeError('not a page')
+      },
+    })
+    await expect(broken.load()).rejects.toThrow('not a page')
+  })
+
+  it('fills its area without a word at the end, and asks no more after a failure until the user reaches the bottom', async () => {
+    const f = served(45)
+    await f.list.load()
+    f.failOnce()
+    expect(await f.list.more('unfilled')).toBe(false)
+    expect(await f.list.more('unfilled')).toBe(false)
+    expect(f.asked).toEqual([1, 2])
+    expect(await f.list.more()).toBe(true)
+    expect(await f.list.more('unfilled')).toBe(true)
+    expect(await f.list.more('unfilled')).toBe(false)
+    expect([f.asked, f.list.list.length, f.t.control.toasts]).toEqual([[1, 2, 2, 3], 45, []])
+    await f.list.more()
+    expect(f.t.control.toasts).toEqual(['已到尾页'])
+  })
+
   it('shows the empty state only once the first load has ended with no row', async () => {
     const f = scripted()
     const first = f.list.load()
@@ -186,7 +221,44 @@ function served(total: number) {
   const toEnd = async () => {
     while (!list.page.isLast) await list.more()
   }
-  return { list, rows, asked, removeRows, toEnd, failOnce: () => (failNext = true) }
+  return { t, list, rows, asked, removeRows, toEnd, failOnce: () => (failNext = true) }
+}
+
+/**
+ * A list whose service the test can hold: a held request answers once released, with its page as
+ * it stood when sent or as it stands when released (the service read it before or after a removal).
+ */
+function held(total: number) {
+  const t = createTestApp()
+  const rows = Array.from({ length: total }, (_, i) => i + 1)
+  const parked: Array<(readNow: boolean) => void> = []
+  let holding = false
+  const pageOf = (pageNo: number, pageSize: number): PageResult<number> => {
+    const start = (pageNo - 1) * pageSize
+    return { list: rows.slice(start, start + pageSize), isLastPage: start + pageSize >= rows.length }
+  }
+  const list = reactive(
+    new PagedList<number>(t.app, {
+      fetch: ({ pageNo, pageSize }) => {
+        const asSent = pageOf(pageNo, pageSize)
+        if (!holding) return Promise.resolve(asSent)
+        return new Promise((resolve) => parked.push((readNow) => resolve(readNow ? pageOf(pageNo, pageSize) : asSent)))
+      },
+    }),
+  ) as PagedList<number>
+  return {
+    list,
+    rows,
+    hold: () => (holding = true),
+    release(readNow: boolean) {
+      holding = false
+      for (const answer of parked.splice(0)) answer(readNow)
+    },
+    removeRow(row: number) {
+      rows.splice(rows.indexOf(row), 1)
+      list.remove((shown) => shown === row)
+    },
+  }
 }
 
 describe('removing rows from a paged list', () => {
@@ -213,6 +285,24 @@ describe('removing rows from a paged list', () => {
     expect([f.list.list.length, f.list.page.index]).toEqual([19, 1])
     await f.list.more()
     expect(f.asked).toEqual([1, 1, 1, 2])
+    expect(f.list.list).toEqual(f.rows)
+  })
+
+  it.each([
+    ['the next page', 'before', (list: PagedList<number>) => list.more(), false],
+    ['the next page', 'after', (list: PagedList<number>) => list.more(), true],
+    ['a pull-down', 'before', (list: PagedList<number>) => list.refresh(() => undefined), false],
+    ['a pull-down', 'after', (list: PagedList<number>) => list.refresh(() => undefined), true],
+  ] as const)('lists every row once when one is removed while %s is on its way, read %s the removal', async (_load, _when, send, readNow) => {
+    const f = held(45)
+    await f.list.load()
+    await f.list.more()
+    f.hold()
+    const sent = send(f.list)
+    f.removeRow(5)
+    f.release(readNow)
+    expect(await sent).toBe(true)
+    while (!f.list.page.isLast) await f.list.more()
     expect(f.list.list).toEqual(f.rows)
   })
 

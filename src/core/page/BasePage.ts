@@ -11,7 +11,7 @@ import {
   type WatchSource,
 } from 'vue'
 import type { AppContext } from '../context'
-import type { AppBusEvents, BusListenerOf, Query, ShareMessage } from '@/platform/types'
+import type { AppBusEvents, BusListenerOf, Query, ReachBottomCause, ShareMessage } from '@/platform/types'
 import type { Check } from '../utils/checks'
 import { firstFailure } from '../utils/checks'
 import { callPlatformApi } from '../services/platformUtils'
@@ -40,7 +40,8 @@ export abstract class BasePage {
   onHide?(): void | Promise<void>
   onUnload?(): void | Promise<void>
   onPullDownRefresh?(): void | Promise<void>
-  onReachBottom?(): void | Promise<void>
+  /** `cause`: the user reached the bottom, or the rows do not fill the page yet. */
+  onReachBottom?(cause?: ReachBottomCause): void | Promise<void>
   onShareAppMessage?(): ShareMessage | undefined
 
   /** Ends the page: its watchers, subscriptions and cleanups. The page stack calls it after `onUnload`. */

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { ChartSlot, pageChartHost } from '@/core/charts'
 import { USER_TYPE } from '@/core/enums'
 import { PagedList } from '@/core/list'
-import { attempt, BasePage, dropQuietEnd, FAILED, isQuietEnd, leavePage } from '@/core/page'
+import { attempt, BasePage, dropQuietEnd, FAILED, isQuietEnd, leavePage, quietFailure } from '@/core/page'
 import type { AnalysisDateFields, DeviceAnalysisDaysResult, MerAnalysisDaysResult, MerPayAnalysisRow, PayAnalysisDaysResult, PushAnalysisRow } from '@/core/request/records/analysis'
 import type { PageResult } from '@/core/request/types'
 import { LatestRequests } from '@/core/utils/latest'
@@ -289,12 +289,12 @@ export class PageStatistics extends BasePage {
 
   /** Page 1 of the ground-promotion ranking. */
   async pushAnalysis(): Promise<void> {
-    await this.request('pushAnalysis', () => this.pushRanking.reset())
+    await this.request('pushAnalysis', () => firstPage(this.pushRanking))
   }
 
   /** Page 1 of the store ranking. */
   async merPayAnalysis(): Promise<void> {
-    await this.request('merPayAnalysis', () => this.merPayRanking.reset())
+    await this.request('merPayAnalysis', () => firstPage(this.merPayRanking))
   }
 
   pushAnalysisLoadMore(): Promise<void> {
@@ -433,11 +433,16 @@ export class PageStatistics extends BasePage {
     if (ranking.page.isLast) return
     await this.app.$interact.loading('加载中').catch(dropQuietEnd)
     try {
-      await attempt(this.outcomes[name] === 'failed' ? this.run(name) : ranking.more())
+      await attempt<unknown>(this.outcomes[name] === 'failed' ? this.run(name) : ranking.more())
     } finally {
       await this.hideLoading()
     }
   }
+}
+
+/** Page 1 of a ranking again; fails quietly (the request client has told) when its rows did not come. */
+async function firstPage(ranking: PagedList<unknown, unknown>): Promise<void> {
+  if (!(await ranking.reset())) throw quietFailure('ranking not loaded')
 }
 
 function cursorOf(ranking: PagedList<unknown, unknown>): RankingCursor {

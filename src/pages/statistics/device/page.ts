@@ -11,8 +11,8 @@ export class PageStatisticsDevice extends MerchantListPage {
   }
 
   /** Page 1 for the text in the box, under the request client's "加载中". */
-  search(): Promise<void> {
-    return this.merchants.reset().catch(dropQuietEnd)
+  async search(): Promise<void> {
+    await this.rows.reset()
   }
 
   openMerchant(row: SubordinateMerchant): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deferred, reply } from '@/testing/harness'
+import { reply } from '@/testing/harness'
 import { openMoneyPage, pushed } from '../money.fixture'
 import type { PageUserBill } from './page'
 
@@ -112,20 +112,6 @@ describe('the bill list', () => {
     await t.settle()
     expect(page.storeListIndexName).toBe('林记小馆')
     expect(lastOrderFields(bill)).toMatchObject({ storeId: 'S100002', pageNo: 1 })
-    expect(page.list.every((row) => row.orderNo?.endsWith('S100002'))).toBe(true)
-  })
-
-  it('drops the rows of a filter left before its answer came', async () => {
-    const bill = await open()
-    const { page, t } = bill
-    const held = deferred()
-    t.http.on('/mini/orders', [held.route, () => undefined])
-    const first = page.storeListConfirm(1)
-    const second = page.storeListConfirm(2)
-    await second
-    held.release()
-    await first
-    await t.settle()
     expect(page.list.every((row) => row.orderNo?.endsWith('S100002'))).toBe(true)
   })
 

@@ -1,9 +1,9 @@
-import { DateFilter } from '@/components/date-filter-popup/DateFilter'
-import type { DateChoice } from '@/components/date-filter-popup/period'
-import { PagedList } from '@/core/list'
-import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
+import { DatedListPage } from '@/components/date-filter-popup/datedListPage'
+import type { PagingFields } from '@/core/list'
+import { attempt, dropQuietEnd, FAILED } from '@/core/page'
 import { pageUrl } from '@/core/pageUrl'
 import type { OrderListResult, OrderRecord, OrderStatistics } from '@/core/request/records/orders'
+import type { ApiCallOptions } from '@/core/request/types'
 import { FILTER_OPTIONS_PAYMENT, FILTER_OPTIONS_TYPE, payChannelOf, toggled } from './payChannel'
 import { ALL_STORES, loadStoreChoices, storeChoiceName, type StoreChoice } from './storeChoices'
 
@@ -13,9 +13,7 @@ interface PaymentFilter {
   types: number[]
 }
 
-export class PageUserBill extends BasePage {
-  /** The period of the rows; the popup hands a new one over on "确定" only. */
-  readonly dateFilter = new DateFilter(this.app.platform.timers.now())
+export class PageUserBill extends DatedListPage<OrderRecord, OrderListResult | null> {
   filterVisible = false
   readonly filterOptionsPayment = FILTER_OPTIONS_PAYMENT
   readonly filterOptionsType = FILTER_OPTIONS_TYPE
@@ -26,36 +24,28 @@ export class PageUserBill extends BasePage {
   storeListIndex = 0
   private applied: PaymentFilter = { ways: [], types: [] }
 
-  readonly orders = new PagedList<OrderRecord, OrderListResult | null>(this.app, {
-    fetch: (paging, options) =>
-      this.app.api.userApi.fetchOrders(
-        {
-          ...this.dateFilter.requestBounds,
-          storeId: this.storeList[this.storeListIndex]?.id_ ?? '',
-          payChannel: payChannelOf(this.applied.ways, this.applied.types),
-          ...paging,
-        },
-        options,
-      ),
-    rows: (answer) => answer?.page,
-  })
+  protected fetchPage(paging: PagingFields, options: ApiCallOptions) {
+    return this.app.api.userApi.fetchOrders(
+      {
+        ...this.dateFilter.requestBounds,
+        storeId: this.storeList[this.storeListIndex]?.id_ ?? '',
+        payChannel: payChannelOf(this.applied.ways, this.applied.types),
+        ...paging,
+      },
+      options,
+    )
+  }
 
-  get list(): OrderRecord[] {
-    return this.orders.list
+  protected override rowsOf(answer: OrderListResult | null) {
+    return answer?.page
   }
-  /** True until the first page has arrived. */
-  get loading(): boolean {
-    return this.orders.loading
-  }
-  get page() {
-    return this.orders.page
-  }
+
   /** The totals of the latest answer. */
   get data(): OrderStatistics {
-    return this.orders.answer?.statistics ?? {}
+    return this.rows.answer?.statistics ?? {}
   }
   get dateText(): string {
-    return this.dateFilter.filterText
+    return this.filterText
   }
   get storeListIndexName(): string {
     return storeChoiceName(this.storeList, this.storeListIndex)
@@ -72,15 +62,7 @@ export class PageUserBill extends BasePage {
     await this.app.$global.appInitialized()
     // A failure has been told; with errorBack the page is gone, and the orders are not asked for.
     if ((await attempt(this.getStoreList())) === FAILED) return
-    await this.orders.load().catch(dropQuietEnd)
-  }
-
-  override onPullDownRefresh(): Promise<void> {
-    return this.orders.refresh().catch(dropQuietEnd)
-  }
-
-  override onReachBottom(): Promise<void> {
-    return this.orders.more()
+    await this.rows.load()
   }
 
   async getStoreList(): Promise<void> {
@@ -89,13 +71,12 @@ export class PageUserBill extends BasePage {
 
   /** Page 1 again under the loading indicator "加载中", after a filter was confirmed. */
   getOrdersAction(): Promise<void> {
-    void this.app.$interact.loading('加载中').catch(dropQuietEnd)
-    return this.orders.reset(() => this.hideLoading()).catch(dropQuietEnd)
+    return this.reloadUnder()
   }
 
-  storeListConfirm(index: number): Promise<void> {
+  async storeListConfirm(index: number): Promise<void> {
     this.storeListIndex = index
-    return this.orders.reset().catch(dropQuietEnd)
+    await this.rows.reset()
   }
 
   openDetail(row: OrderRecord): Promise<void> {
@@ -129,13 +110,6 @@ export class PageUserBill extends BasePage {
   filterOptionsConfirm(): Promise<void> {
     this.filterVisible = false
     this.applied = { ways: [...this.filterOptionsPaymentSelect], types: [...this.filterOptionsTypeSelect] }
-    return this.getOrdersAction()
-  }
-
-  /** The date popup's "确定": its choice becomes the period of the rows. */
-  chooseDateConfirm(choice: DateChoice): Promise<void> {
-    this.dateFilter.apply(choice)
-    this.dateFilter.chooseDateVisible = false
     return this.getOrdersAction()
   }
 }

@@ -5,7 +5,7 @@ import { callPlatformApi } from '@/core/services/platformUtils'
 import { FailureGroup } from '@/core/request/failureGroup'
 import type { BoundDevice } from '@/core/request/records/devices'
 import type { PageResult } from '@/core/request/types'
-import type { Query } from '@/platform/types'
+import type { Query, ReachBottomCause } from '@/platform/types'
 import { deviceDetailUrl } from './detail/address'
 import { DEVICE_PAGE_SIZE, DEVICE_TABS, DEVICE_TITLES, DEVICE_UNBIND_KEY } from './tabs'
 
@@ -87,16 +87,16 @@ export class PageUserDevice extends BasePage {
   }
 
   /** The pull-down of one tab's list. */
-  pullDown(index: number): Promise<void> {
+  async pullDown(index: number): Promise<void> {
     this.refreshStatus[index] = true
-    return this.devices[index].refresh(() => {
+    await this.devices[index].refresh(() => {
       this.refreshStatus[index] = false
     })
   }
 
-  /** The reach-bottom of one tab's list. */
-  reachBottom(index: number): Promise<void> {
-    return this.devices[index].more()
+  /** The reach-bottom of one tab's list, or its rows falling short of it. */
+  async reachBottom(index: number, cause?: ReachBottomCause): Promise<void> {
+    await this.devices[index].more(cause)
   }
 
   /** Opens the detail of the row at `position` of tab `index`. */

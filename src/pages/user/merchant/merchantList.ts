@@ -1,7 +1,6 @@
 import { MERCHANT_STATUS_MAP, MERCHANT_STATUS_WECHAT_MAP } from '@/components/merchant-row/merchantRow'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT } from '@/core/enums'
-import { PagedList } from '@/core/list'
-import { BasePage, dropQuietEnd } from '@/core/page'
+import { ListPage, type PagingFields } from '@/core/list'
 import type { MerchantSearchFields, SubordinateMerchant } from '@/core/request/records/merchants'
 import type { ApiCallOptions, PageResult } from '@/core/request/types'
 
@@ -10,16 +9,16 @@ import type { ApiCallOptions, PageResult } from '@/core/request/types'
  * administrator): 20 rows a page, each request with the search box's text as it stands, a search
  * from page 1. An answer to a request that a pull-down or a search has overtaken is dropped.
  */
-export abstract class MerchantListPage extends BasePage {
+export abstract class MerchantListPage extends ListPage<SubordinateMerchant> {
   readonly APPLY_STATUS = APPLY_STATUS
   readonly APPLY_STATUS_WECHAT = APPLY_STATUS_WECHAT
   readonly statusMap = MERCHANT_STATUS_MAP
   readonly statusWechatMap = MERCHANT_STATUS_WECHAT_MAP
   searchText = ''
 
-  readonly merchants = new PagedList<SubordinateMerchant, PageResult<SubordinateMerchant> | null>(this.app, {
-    fetch: (paging, options) => this.fetchMerchants({ ...paging, searchStr: this.searchText }, options),
-  })
+  protected fetchPage(paging: PagingFields, options: ApiCallOptions) {
+    return this.fetchMerchants({ ...paging, searchStr: this.searchText }, options)
+  }
 
   /** The list's request. */
   protected abstract fetchMerchants(fields: MerchantSearchFields, options: ApiCallOptions): Promise<PageResult<SubordinateMerchant> | null>
@@ -27,28 +26,4 @@ export abstract class MerchantListPage extends BasePage {
   abstract openMerchant(row: SubordinateMerchant): Promise<void>
   /** The search box's confirm key. */
   abstract search(): Promise<void>
-
-  get list(): SubordinateMerchant[] {
-    return this.merchants.list
-  }
-  /** True until the first load has ended. */
-  get loading(): boolean {
-    return this.merchants.loading
-  }
-  get page() {
-    return this.merchants.page
-  }
-
-  override async onLoad(): Promise<void> {
-    await this.app.$global.appInitialized()
-    await this.merchants.load().catch(dropQuietEnd)
-  }
-
-  override onPullDownRefresh(): Promise<void> {
-    return this.merchants.refresh().catch(dropQuietEnd)
-  }
-
-  override onReachBottom(): Promise<void> {
-    return this.merchants.more()
-  }
 }

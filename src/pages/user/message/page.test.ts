@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
-import { createTestApp, reply, type Reply } from '@/testing/harness'
+import { createTestApp } from '@/testing/harness'
 import { createDemoService, type DemoService } from '../../../../dev/service'
 import type { DemoInvitation } from '../../../../dev/service/model'
 import { SEED_USERS } from '../../../../dev/service/seed'
@@ -45,32 +45,6 @@ describe('PageUserMessage', () => {
     expect(page.loading).toBe(false)
   })
 
-  it('appends page by page at the bottom and asks nothing after the last page', async () => {
-    const { t, page } = await openAs(CLERK.custNo, (service) => {
-      service.model.invitations.push(...Array.from({ length: 24 }, (_, n) => invitation(n + 1)))
-    })
-    expect(page.list).toHaveLength(20)
-
-    await t.hook('onReachBottom')
-    expect(page.list).toHaveLength(25)
-    expect(new Set(ids(page.list)).size).toBe(25)
-    expect(page.page.isLast).toBe(true)
-    expect(t.control.callsOf('showLoading')).toEqual([{ title: '加载中' }])
-
-    const asked = t.control.callsOf('request').length
-    await t.hook('onReachBottom')
-    expect(t.control.callsOf('request')).toHaveLength(asked)
-    expect(page.page.index).toBe(2)
-  })
-
-  it('reloads the first page on a pull-down and stops the indicator', async () => {
-    const { t, service, page } = await openAs(CLERK.custNo)
-    service.model.invitations.push(invitation(1))
-    await t.hook('onPullDownRefresh')
-    expect(ids(page.list).sort()).toEqual(['I0002', 'T0001'])
-    expect(t.control.pullDownStopped).toBe(1)
-  })
-
   it.each([
     ['同 意', 'agree', 'success'],
     ['拒 绝', 'refuse', 'refuse'],
@@ -113,43 +87,5 @@ describe('PageUserMessage', () => {
     expect(ids(page.list)).toEqual(['I0002'])
     expect(t.control.toasts).toEqual([])
     expect(t.control.modals.map((modal) => modal.content)).toEqual(['邀请已处理'])
-  })
-
-  it('leaves the page when the first load fails', async () => {
-    const t = createTestApp({ service: true })
-    t.http.on('/staff/invitations', reply.code(-1, '系统繁忙'))
-    t.app.$global.setAppInitialized(true)
-    await t.open('/pages/home')
-    await t.app.$navigate.to('/pages/user/message')
-    await t.settle()
-    expect(t.top?.route).toBe('pages/home')
-  })
-
-  it('steps back after a failed later page, and drops an answer that a newer load overtook', async () => {
-    const row = (id: string) => ({ id, createTime: '', merchantName: 'M', storeName: 'S' })
-    const firstPage = Array.from({ length: 20 }, (_, n) => row(`P1-${n}`))
-    let release: (answer: Reply) => void = () => undefined
-    // Answers by page number, in the order each page is asked for.
-    const answers: Record<string, Array<Reply | Promise<Reply>>> = {
-      1: [reply.ok({ list: firstPage, isLastPage: false }), reply.ok({ list: firstPage.slice(0, 2), isLastPage: true })],
-      2: [reply.code(-1, '系统繁忙'), new Promise<Reply>((resolve) => (release = resolve))],
-    }
-    const t = createTestApp({ service: true })
-    t.http.on('/staff/invitations', (fields) => answers[String(fields.pageNo)].shift()!)
-    t.app.$global.setAppInitialized(true)
-    await t.open('/pages/user/message')
-    await t.settle()
-    const page = t.page<PageUserMessage>()
-
-    await t.hook('onReachBottom')
-    expect(page.page.index).toBe(1)
-    expect(page.list).toHaveLength(20)
-
-    const late = t.hook('onReachBottom')
-    await t.hook('onPullDownRefresh')
-    release(reply.ok({ list: [row('P2-0')], isLastPage: true }))
-    await late
-    expect(ids(page.list)).toEqual(['P1-0', 'P1-1'])
-    expect(page.page.isLast).toBe(true)
   })
 })

@@ -1,39 +1,16 @@
 import { CLERK_INVITE_BIND_OPTIONS, CLERK_INVITE_STATUS, type ClerkInviteBindOption } from '@/core/enums'
-import { PagedList } from '@/core/list'
-import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
-import type { PageResult } from '@/core/request/types'
+import { ListPage, type PagingFields } from '@/core/list'
+import { attempt, FAILED } from '@/core/page'
+import type { ApiCallOptions } from '@/core/request/types'
 import type { StoreInvitation } from '@/core/store/types'
 
-export class PageUserMessage extends BasePage {
-  invitations = new PagedList<StoreInvitation, PageResult<StoreInvitation> | null>(this.app, {
-    fetch: (paging, options) => this.app.api.staffApi.fetchInvitations({ status: CLERK_INVITE_STATUS.INIT, ...paging }, options),
-  })
+export class PageUserMessage extends ListPage<StoreInvitation> {
   readonly CLERK_INVITE_BIND_OPTIONS = CLERK_INVITE_BIND_OPTIONS
   /** Rows whose answer is on its way: their buttons take no tap until it is handled. */
   busyIds: string[] = []
 
-  get list() {
-    return this.invitations.list
-  }
-  get loading() {
-    return this.invitations.loading
-  }
-  get page() {
-    return this.invitations.page
-  }
-
-  override async onLoad(): Promise<void> {
-    await this.app.$global.appInitialized()
-    // A failure: errorBack has left the page, or the request client has told the user.
-    await this.invitations.load().catch(dropQuietEnd)
-  }
-
-  override onPullDownRefresh(): Promise<void> {
-    return this.invitations.refresh().catch(dropQuietEnd)
-  }
-
-  override onReachBottom(): Promise<void> {
-    return this.invitations.more()
+  protected fetchPage(paging: PagingFields, options: ApiCallOptions) {
+    return this.app.api.staffApi.fetchInvitations({ status: CLERK_INVITE_STATUS.INIT, ...paging }, options)
   }
 
   isBusy(id: string): boolean {
@@ -46,7 +23,7 @@ export class PageUserMessage extends BasePage {
     try {
       // A failure is told by the request client; the row stays.
       if ((await attempt(this.app.api.staffApi.confirmInvitation({ id, op }))) === FAILED) return
-      this.invitations.remove((row) => row.id === id)
+      this.rows.remove((row) => row.id === id)
     } finally {
       this.busyIds = this.busyIds.filter((busy) => busy !== id)
     }

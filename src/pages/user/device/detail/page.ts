@@ -1,11 +1,11 @@
-import { DateFilter } from '@/components/date-filter-popup/DateFilter'
-import type { DateChoice } from '@/components/date-filter-popup/period'
+import { DatedListPage } from '@/components/date-filter-popup/datedListPage'
 import { ASSESSMENT_STATUS, DEVICE_TYPE, DEVICE_TYPE_STYLE, USER_TYPE } from '@/core/enums'
-import { PagedList } from '@/core/list'
-import { allEnded, attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
+import type { PagingFields } from '@/core/list'
+import { allEnded, attempt, FAILED, type Done } from '@/core/page'
 import { FailureGroup } from '@/core/request/failureGroup'
 import type { AssessmentInfo } from '@/core/request/records/devices'
 import type { OrderListResult, OrderRecord, OrderStatistics } from '@/core/request/records/orders'
+import type { ApiCallOptions } from '@/core/request/types'
 import type { Query } from '@/platform/types'
 import { DEVICE_UNBIND_KEY } from '../tabs'
 import { assessmentStepClass } from './assessment'
@@ -15,12 +15,11 @@ import { assessmentStepClass } from './assessment'
  * range of days; unless read-only, the unbind. Opened from the bound devices (own, store and
  * administrator modes) and read-only from the merchant detail (`readonly`, `custNo`).
  */
-export class PageUserDeviceDetail extends BasePage {
+export class PageUserDeviceDetail extends DatedListPage<OrderRecord, OrderListResult | null> {
   readonly DEVICE_TYPE = DEVICE_TYPE
   readonly DEVICE_TYPE_STYLE = DEVICE_TYPE_STYLE
-  dateFilter = new DateFilter(this.app.platform.timers.now())
-  /** Until the first loads have ended. */
-  loading = true
+  /** Until the first loads (the assessment beside the orders) have ended. */
+  firstLoads = true
   deviceId = ''
   deviceSn = ''
   deviceType: string = DEVICE_TYPE.ALIPAY_BOX_F4_PLUS
@@ -35,33 +34,28 @@ export class PageUserDeviceDetail extends BasePage {
   adminMode = false
   assessmentInfo: AssessmentInfo = {}
 
-  readonly orders = new PagedList<OrderRecord, OrderListResult | null>(this.app, {
-    fetch: (paging, options) => {
-      // `storeId` and `custNo` always go, "" too, so the request client adds no default store.
-      const fields = { ...this.dateFilter.requestBounds, deviceId: this.deviceId, storeId: this.storeId, custNo: this.custNo, ...paging }
-      const { userApi, analysisApi } = this.app.api
-      if (this.storeId) return userApi.fetchStoreOrders(fields, options)
-      if (this.adminMode) return analysisApi.fetchAdminDeviceOrders(fields, options)
-      return userApi.fetchOrders(fields, options)
-    },
-    rows: (answer) => answer?.page,
-  })
+  protected fetchPage(paging: PagingFields, options: ApiCallOptions) {
+    // `storeId` and `custNo` always go, "" too, so the request client adds no default store.
+    const fields = { ...this.dateFilter.requestBounds, deviceId: this.deviceId, storeId: this.storeId, custNo: this.custNo, ...paging }
+    const { userApi, analysisApi } = this.app.api
+    if (this.storeId) return userApi.fetchStoreOrders(fields, options)
+    if (this.adminMode) return analysisApi.fetchAdminDeviceOrders(fields, options)
+    return userApi.fetchOrders(fields, options)
+  }
+
+  protected override rowsOf(answer: OrderListResult | null) {
+    return answer?.page
+  }
 
   get paymentIcon() {
     return this.app.store.state.payment.icon
   }
-  get page() {
-    return this.orders.page
-  }
-  get list(): OrderRecord[] {
-    return this.orders.list
-  }
   /** The totals of the latest order answer. */
   get statistics(): OrderStatistics {
-    return this.orders.answer?.statistics ?? {}
+    return this.rows.answer?.statistics ?? {}
   }
-  get filterText(): string {
-    return this.dateFilter.filterText
+  override get loading(): boolean {
+    return this.firstLoads
   }
   get deviceAssessmentStatusClass(): string {
     return assessmentStepClass(this.deviceAssessmentStatus)
@@ -69,37 +63,18 @@ export class PageUserDeviceDetail extends BasePage {
   get hasAssessment(): boolean {
     return this.deviceType === DEVICE_TYPE.ALIPAY_BOX_F4_PLUS
   }
-  get isEmpty(): boolean {
-    return this.orders.isEmpty
-  }
-
   override async onLoad(query: Query): Promise<void> {
     await this.app.$global.appInitialized()
     this.takeQuery(query)
     // The assessment and the first orders together; should both fail, one message and one step back.
     const firstLoads = new FailureGroup()
-    const loads: Array<Promise<unknown>> = [this.orders.load({ failureGroup: firstLoads })]
+    const loads: Array<Promise<unknown>> = [this.rows.load({ failureGroup: firstLoads })]
     if (this.hasAssessment) loads.push(this.loadAssessment(firstLoads))
     try {
       await allEnded(loads)
     } finally {
-      this.loading = false
+      this.firstLoads = false
     }
-  }
-
-  override onPullDownRefresh(): Promise<void> {
-    return this.orders.refresh()
-  }
-
-  override onReachBottom(): Promise<void> {
-    return this.orders.more()
-  }
-
-  /** "确定" in the date popup: the new period from its first page. */
-  chooseDateConfirm(choice: DateChoice): Promise<void> {
-    this.dateFilter.apply(choice)
-    void this.app.$interact.loading('加载中').catch(dropQuietEnd)
-    return this.orders.reset(() => this.hideLoading())
   }
 
   /** "解 绑": asks first, unbinds, tells the list to drop the row and goes back. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { reply } from '@/testing/harness'
 import { PUSH_DEVICE_COUNT, SEED_USERS } from '../../../../../dev/service/seed'
 import { openAsStaff } from './manage.fixture'
 import type { PageUserDeviceManage } from './page'
@@ -56,7 +55,7 @@ describe('PageUserDeviceManage', () => {
     page.searchText = 'NO-SUCH-BOX'
     await page.search()
     expect(t.http.fieldsOf(LIST).at(-1)).toMatchObject({ searchStr: 'NO-SUCH-BOX', pageNo: 1 })
-    expect(page.devices.isEmpty).toBe(true)
+    expect(page.isEmpty).toBe(true)
   })
 
   it.each([
@@ -89,15 +88,4 @@ describe('PageUserDeviceManage', () => {
     expect(t.control.callsOf('showLoading').at(-1)).toMatchObject({ title: '加载中' })
   })
 
-  it('keeps the rows of a failed reload and ends the pull-down all the same', async () => {
-    const { t, page } = await openList()
-    const rows = page.list
-    t.http.on(LIST, reply.code(500, '服务繁忙'))
-    // The request client has told the user; the hook ends quietly.
-    await expect(t.hook('onPullDownRefresh')).rejects.toMatchObject({ statusCode: 500 })
-    expect(t.control.modals.at(-1)).toMatchObject({ title: '错误', content: '服务繁忙' })
-    expect(page.list).toEqual(rows)
-    expect(t.control.pullDownStopped).toBe(1)
-    expect(t.top?.route).toBe('pages/user/device/manage')
-  })
 })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
 import { NETWORK_SHOWCASE, SEED_USERS } from '../../../../../dev/service/seed'
-import { holdWhere } from '../network.fixture'
 import { openAs, type SeedName } from '../../device/device.fixture'
 import type { PageUserMerchantSubordinate } from './page'
 
@@ -60,19 +59,6 @@ describe('the subordinate merchants', () => {
     expect(p.page.list).toHaveLength(20)
   })
 
-  it('drops a page-2 answer that comes after a pull-down has reloaded page 1', async () => {
-    const p = await openList()
-    const held = holdWhere((fields) => fields.pageNo === 2)
-    p.t.http.on(PATH, held.route)
-    const more = p.page.onReachBottom()
-    await p.page.onPullDownRefresh()
-    held.release()
-    await more
-    await p.t.settle()
-    expect(p.page.list.map((row) => row.custNo)).toEqual(Array.from({ length: 20 }, (_, i) => String(10002001 + i)))
-    expect(p.page.page.index).toBe(1)
-  })
-
   it('opens a row\'s detail with its customer number encoded', async () => {
     const p = await openList('groundStaff', { [PATH]: reply.ok({ list: [{ custNo: '10002001&readonly=1', status: '02' }], isLastPage: true }) })
     await p.page.openMerchant(p.page.list[0])
@@ -81,19 +67,7 @@ describe('the subordinate merchants', () => {
 
   it('shows the empty state to a user who brought nobody in', async () => {
     const p = await openList('newMerchant')
-    expect([p.page.loading, p.page.list, p.page.merchants.isEmpty]).toEqual([false, [], true])
+    expect([p.page.loading, p.page.list, p.page.isEmpty]).toEqual([false, [], true])
   })
 
-  it('goes back when the first page fails, and keeps its rows when a later one does', async () => {
-    const failed = await openList('groundStaff', { [PATH]: reply.code(-1, '读取失败') })
-    expect(failed.t.control.modals.map((modal) => modal.content)).toEqual(['读取失败'])
-    expect(failed.routes()).toEqual(['pages/home'])
-
-    const p = await openList()
-    p.t.http.on(PATH, reply.code(500, '服务繁忙'))
-    await p.t.hook('onReachBottom')
-    expect(p.page.list).toHaveLength(20)
-    expect(p.page.page.index).toBe(1)
-    expect(p.routes()).toEqual(['pages/home', 'pages/user/merchant/subordinate'])
-  })
 })

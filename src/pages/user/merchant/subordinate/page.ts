@@ -12,8 +12,7 @@ export class PageUserMerchantSubordinate extends MerchantListPage {
 
   /** Page 1 for the text in the box, under "搜索中". */
   search(): Promise<void> {
-    void this.app.$interact.loading('搜索中').catch(dropQuietEnd)
-    return this.merchants.reset(() => this.hideLoading()).catch(dropQuietEnd)
+    return this.reloadUnder('搜索中')
   }
 
   openMerchant(row: SubordinateMerchant): Promise<void> {

@@ -16,7 +16,7 @@ describe('PageUserStoreClerk', () => {
     expect(t.http.fieldsOf('/staff/list')[0]).toMatchObject({ status: 'init,success', pageNo: 1, pageSize: 20, storeId: BUSY_STORE_ID })
     expect(loadings()).toEqual([])
     expect(page.list.map((row) => page.isWaiting(row))).toContain(true)
-    expect([page.avatarColour(0), page.avatarColour(4), page.avatarColour(8), page.avatarColour(3)]).toEqual(['#ed5257', '#ed5257', '#ed5257', '#f8b551'])
+    expect([page.avatarTone(0), page.avatarTone(4), page.avatarTone(8), page.avatarTone(3)]).toEqual([0, 0, 0, 3])
   })
 
   it('after a removal, reach-bottom shows every clerk exactly once', async () => {

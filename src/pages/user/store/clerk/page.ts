@@ -1,41 +1,27 @@
-import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
+import { attempt, dropQuietEnd, FAILED } from '@/core/page'
 import { CLERK_INVITE_STATUS } from '@/core/enums'
-import { PagedList } from '@/core/list'
+import { ListPage, type PagingFields } from '@/core/list'
 import { pageUrl } from '@/core/pageUrl'
 import type { StaffMember } from '@/core/request/records/stores'
-import type { PageResult } from '@/core/request/types'
+import type { ApiCallOptions } from '@/core/request/types'
 
 /** The clerks listed: waiting and joined; refused invitations are not clerks. */
 const LISTED_STATES = [CLERK_INVITE_STATUS.INIT, CLERK_INVITE_STATUS.SUCCESS].join(',')
-const AVATAR_COLOURS = ['#ed5257', '#80c269', '#8c97cb', '#f8b551'] as const
+// The avatars take four colours in turn (the row's style draws them).
+const AVATAR_TONES = 4
 
-export class PageUserStoreClerk extends BasePage {
-  clerks = new PagedList<StaffMember, PageResult<StaffMember> | null>(this.app, {
-    fetch: (paging, options) => this.app.api.staffApi.fetchStaffList({ status: LISTED_STATES, ...paging }, options),
-  })
+export class PageUserStoreClerk extends ListPage<StaffMember> {
+  protected fetchPage(paging: PagingFields, options: ApiCallOptions) {
+    return this.app.api.staffApi.fetchStaffList({ status: LISTED_STATES, ...paging }, options)
+  }
 
-  get list() {
-    return this.clerks.list
-  }
-  get loading() {
-    return this.clerks.loading
-  }
-  get page() {
-    return this.clerks.page
-  }
+  /** The list loads on every show instead. */
+  override async onLoad(): Promise<void> {}
 
   /** Every show reloads the first page: the first without the loading indicator, leaving on failure. */
   override async onShow(): Promise<void> {
     await this.app.$global.appInitialized()
-    void (this.clerks.loading ? this.clerks.load() : this.clerks.reset()).catch(dropQuietEnd)
-  }
-
-  override onPullDownRefresh(): Promise<void> {
-    return this.clerks.refresh().catch(dropQuietEnd)
-  }
-
-  override onReachBottom(): Promise<void> {
-    return this.clerks.more()
+    void (this.rows.loading ? this.rows.load() : this.rows.reset())
   }
 
   isWaiting(row: StaffMember): boolean {
@@ -46,8 +32,9 @@ export class PageUserStoreClerk extends BasePage {
     return Array.from(row.staffName ?? '')[0] ?? ''
   }
 
-  avatarColour(index: number): string {
-    return AVATAR_COLOURS[index % AVATAR_COLOURS.length]
+  /** Which of the avatars' four colours the row at `index` shows. */
+  avatarTone(index: number): number {
+    return index % AVATAR_TONES
   }
 
   async deleteClerk(index: number): Promise<void> {
@@ -56,7 +43,7 @@ export class PageUserStoreClerk extends BasePage {
     const answer = await attempt(this.app.$interact.alert({ title: '删除店员', content: `确定删除店员“${row.staffName ?? ''}”？`, showCancel: true }))
     if (answer === FAILED || !answer.confirm) return
     if ((await attempt(this.app.api.staffApi.removeStaff({ id: row.id_ ?? '' }))) === FAILED) return
-    this.clerks.remove((clerk) => clerk.id_ === row.id_)
+    this.rows.remove((clerk) => clerk.id_ === row.id_)
     await this.app.$interact.toast('删除成功').catch(dropQuietEnd)
   }
 

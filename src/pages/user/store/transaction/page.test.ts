@@ -46,14 +46,4 @@ describe('PageUserStoreTransaction', () => {
     expect(t.top).toMatchObject({ route: 'pages/user/bill/detail', query: { orderNo: 'A&orderNo=B#1' } })
   })
 
-  it('leaves when the first load fails, and a pull-down keeps the rows when it fails', async () => {
-    const failing = await openTransactions({ routes: { '/mini/storeOrders': reply.code(-1, '系统繁忙') } })
-    expect(failing.t.top?.route).toBe('pages/home')
-
-    const { t, page } = await openTransactions()
-    const rows = page.list
-    t.http.on('/mini/storeOrders', reply.code(-1, '系统繁忙'))
-    await t.hook('onPullDownRefresh')
-    expect([page.list, t.control.pullDownStopped]).toEqual([rows, 1])
-  })
 })

@@ -73,7 +73,7 @@ describe('PageUserDeviceManageDetail', () => {
     await page.preview(1)
     expect(t.control.callsOf('previewImage')).toEqual([{ urls: page.imgList, current: page.imgList[1] }])
 
-    page.swiperChange(1)
+    page.swiperChange({ current: 1 })
     expect(page.tabIndex).toBe(1)
     page.selectTab(0)
     expect(page.tabIndex).toBe(0)

@@ -69,8 +69,9 @@ export class PageUserDeviceManageDetail extends BasePage {
     if (index >= 0 && index < this.tabs.length) this.tabIndex = index
   }
 
-  swiperChange(index: number): void {
-    this.selectTab(Number(index))
+  /** The swiper came to rest on a pane. */
+  swiperChange(event: { current: number }): void {
+    this.selectTab(Number(event.current))
   }
 
   private show(detail: PushDevice): void {
