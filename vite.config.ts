@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { precompress } from './build/precompress.ts'
+import { preloadRoute } from './build/preloadRoute.ts'
+import { ENTRY_PAGE } from './src/config/pages.ts'
 
 export default defineConfig({
     // The screens are written with the Composition API: Vue leaves out the Options API and the
@@ -12,6 +14,8 @@ export default defineConfig({
     { name: 'pure-enums', transform: (code, id) => (/\/src\/core\/enums\/[^/]+\.ts$/.test(id) ? { code, moduleSideEffects: false } : undefined) },
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     precompress(),
+    // "/" opens the entry page: its chunks come with the entry.
+    preloadRoute(['/src/platform/web/shell/routeTable.ts', `/src/${ENTRY_PAGE}/page.ts`, `/src/${ENTRY_PAGE}/index.vue`]),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

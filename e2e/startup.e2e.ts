@@ -73,4 +73,24 @@ describe('start-up', () => {
       await context.close()
     }
   })
+
+  it('asks for every script of the home tab with the page itself, not after the entry has run', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      const scripts: string[] = []
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+      })
+      const html = await (await page.goto(`${s.url}/`))!.text()
+      await expect.poll(() => page.locator('.page-home__banners').count()).toBe(1)
+      await expect.poll(() => page.locator('[data-test="loading"]').count()).toBe(0)
+
+      const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]))
+      expect(scripts.length).toBeGreaterThan(2)
+      expect(scripts.filter((script) => !named.has(script))).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
 })
