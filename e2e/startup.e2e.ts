@@ -93,4 +93,47 @@ describe('start-up', () => {
       await context.close()
     }
   })
+
+  it('shows the frame and that the app is loading from the first paint until the gate opens', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    // Holds the answers for the files a pattern names until released, as a slow network would.
+    const hold = async (pattern: RegExp) => {
+      let release = () => {}
+      const released = new Promise<void>((resolve) => (release = resolve))
+      await page.route((url) => pattern.test(url.pathname), async (route) => {
+        await released
+        await route.continue()
+      })
+      return release
+    }
+    try {
+      const releaseEntry = await hold(/^\/assets\/index-[^/]+\.js$/)
+      const releasePage = await hold(/^\/assets\/home-[^/]+\.js$/)
+      s.service.pause()
+      await page.goto(`${s.url}/`, { waitUntil: 'commit' })
+      const opening = page.locator('[data-test="app-opening"]')
+      const loading = page.locator('[data-test="loading"]')
+
+      // None of the app's code has run: the page's first paint shows it.
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+      expect(await opening.isVisible()).toBe(true)
+      expect(await opening.textContent()).toContain('加载中')
+
+      releaseEntry()
+      await expect.poll(() => navTitle(page).textContent()).toContain('Talvoro')
+      expect(await opening.isVisible()).toBe(true)
+
+      // The home tab is open and waits at the start-up gate, which the service keeps closed.
+      releasePage()
+      await expect.poll(() => loading.isVisible()).toBe(true)
+      expect(await opening.count()).toBe(0)
+
+      s.service.resume()
+      await expect.poll(() => loading.count()).toBe(0)
+    } finally {
+      s.service.resume()
+      await context.close()
+    }
+  })
 })
