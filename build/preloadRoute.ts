@@ -30,7 +30,8 @@ export function routeFiles(bundle: Bundle, modules: string[]): { scripts: string
  * Names in index.html the chunks that the first page opened at "/" loads (the table of page
  * chunks, the page and its screen, with what they import): the browser fetches them beside the
  * entry instead of after it, wave by wave. Styles are only fetched early: the page's loader
- * applies them, in the order it always does.
+ * applies them, in the order it always does. They are asked for at low priority, so that the
+ * entry, its styles and the start-up's first requests do not wait behind them for a connection.
  */
 export function preloadRoute(modules: string[]): Plugin {
   let base = '/'
@@ -46,8 +47,8 @@ export function preloadRoute(modules: string[]): Plugin {
         if (!ctx.bundle) return
         const { scripts, styles } = routeFiles(ctx.bundle as unknown as Bundle, modules)
         return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `${base}${file}` }, injectTo: 'head' as const })),
         ] satisfies HtmlTagDescriptor[]
       },
     },
