@@ -21,7 +21,8 @@ export interface SealedMarker {
   set(): void
 }
 
-export const SEALED_MARKER_KEY = 'talvoro-sealed'
+// Not one of the plain storage's keys (talvoro:…): it is no value of the app's.
+const SEALED_MARKER_KEY = 'talvoro-sealed'
 
 function localStorageMarker(): SealedMarker {
   return {
