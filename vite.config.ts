@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { precompress } from './build/precompress.ts'
+import { preloadRoute } from './build/preloadRoute.ts'
+import { chunkSizeLimits } from './build/chunkSizeLimits.ts'
+import { ENTRY_PAGE } from './src/config/pages.ts'
 
 export default defineConfig({
     // The screens are written with the Composition API: Vue leaves out the Options API and the
@@ -12,6 +15,12 @@ export default defineConfig({
     { name: 'pure-enums', transform: (code, id) => (/\/src\/core\/enums\/[^/]+\.ts$/.test(id) ? { code, moduleSideEffects: false } : undefined) },
     vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     precompress(),
+    // "/" opens the entry page: its chunks come with the entry.
+    preloadRoute(['/src/platform/web/shell/routeTable.ts', `/src/${ENTRY_PAGE}/page.ts`, `/src/${ENTRY_PAGE}/index.vue`]),
+    // The chart renderer is the charting library itself (540 kB before compression): it loads
+    // with the first chart a page draws, never with the entry, and splitting it would only turn
+    // that one download into several. Every other chunk keeps the usual 500 kB.
+    chunkSizeLimits(500, { '/src/platform/web/charts/renderer.ts': 600 }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -27,6 +36,8 @@ export default defineConfig({
     // Pictures stay files: inlined ones would weigh on the chunk that names them.
     assetsInlineLimit: 0,
     manifest: true,
+    // Held per chunk by chunkSizeLimits above.
+    chunkSizeWarningLimit: Infinity,
   },
   test: {
     projects: [

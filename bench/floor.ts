@@ -42,12 +42,33 @@ const WATCH_ROWS = `(() => {
   requestAnimationFrame(step)
 })()`
 
+export interface FloorRunOptions {
+  /** A script run before the page's own (the protocol floor's road). */
+  init?: string
+  /** Filled with the paths of the service requests the page sends, in order. */
+  requests?: string[]
+}
+
+/** The path of a request to the service, or undefined for any other request. */
+export function servicePath(url: string): string | undefined {
+  const { pathname } = new URL(url)
+  return pathname.startsWith('/app/') ? pathname : undefined
+}
+
 /** One fresh-context run of the floor app: milliseconds from navigation start to its rows shown. */
-export async function floorRun(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+export async function floorRun(browser: Browser, url: string, cpuSlowdown: number, options: FloorRunOptions = {}): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 })
   try {
     const page = await context.newPage()
+    if (options.init) await context.addInitScript(options.init)
     await context.addInitScript(WATCH_ROWS)
+    const requests = options.requests
+    if (requests) {
+      page.on('request', (request) => {
+        const path = servicePath(request.url())
+        if (path) requests.push(path)
+      })
+    }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.goto(url)

@@ -8,10 +8,11 @@ import { measureListAppend } from './listAppend'
 import { serveFloor } from './floor'
 import { buildFloor } from './floorBuild'
 import { measureLayoutShifts } from './layoutShift'
-import { measureLighthouse } from './lighthouse'
+import { measureLighthouse, printLighthouse } from './lighthouse'
 import { measureRouteBudgets } from './routeBudgets'
 import { measureSizes } from './sizes'
 import { measureStartup } from './startup'
+import { printStartup } from './startupReport'
 import { measureStatistics } from './statistics'
 import { measureWechatOnboarding, OCR_ROUTES, STEP_ROUTE_BUDGET, STEP_ROUTES } from './wechatOnboarding'
 import { measureStoreLink } from './storeLink'
@@ -63,18 +64,8 @@ for (const [route, figure] of Object.entries(wechat.routes)) {
 console.log(`  each step's route: budget ${kb(STEP_ROUTE_BUDGET)}; the ${OCR_ROUTES.length} OCR routes share ${wechat.ocrSharedChunk ?? 'NO CHUNK'}`)
 
 const floor = await serveFloor(floorDist)
-const startup = await measureStartup(dist, floor?.url).finally(() => floor?.close())
-for (const road of ['freshInstall', 'restoredUser'] as const) {
-  const figure = startup[road]
-  console.log(
-    `${road} (4× CPU slow-down): gate open at ${figure.gateOpenMs} ms after ${figure.requests} requests; ` +
-      `home tab first paint ${figure.firstPaintMs} ms, its data shown ${figure.homeDataMs} ms`,
-  )
-}
-if (startup.floorRowsMs) {
-  const ratio = startup.freshInstall.homeDataMs / startup.floorRowsMs
-  console.log(`floor app rows shown ${startup.floorRowsMs} ms: the home tab's data ${ratio.toFixed(2)}× the floor (goal ≤ 1.50×)`)
-}
+const startup = await measureStartup(dist, floor?.url, floor && floorDist).finally(() => floor?.close())
+printStartup(startup)
 
 const billList = await measureBillList(dist, floorDist)
 const billFloor = billList.floorRowsMs
@@ -113,22 +104,23 @@ const layoutShifts = await measureLayoutShifts(dist)
 for (const [screen, runs] of Object.entries(layoutShifts.runs)) console.log(`${screen}, opened at ${layoutShifts.latencyMs} ms latency: CLS ${runs.join(', ')} (goal 0)`)
 
 let lighthouse
+let floorLighthouse
 if (withLighthouse) {
-  // The home tab as `npm start` serves it.
+  // The home tab as `npm start` serves it, beside the floor app.
   const server = await startServer({ port: 0, dev: false, root: dist, quiet: true })
+  const floorSite = await serveFloor(floorDist)
   try {
-    lighthouse = await measureLighthouse(server.url)
+    const figures = await measureLighthouse(server.url, ...(floorSite ? [floorSite.url] : []))
+    lighthouse = figures[0]
+    floorLighthouse = figures[1]
   } finally {
+    await floorSite?.close()
     await server.close()
   }
-  console.log(
-    `Lighthouse mobile, home tab: performance ${lighthouse.score} (FCP ${lighthouse.firstContentfulPaintMs} ms, LCP ${lighthouse.largestContentfulPaintMs} ms, ` +
-      `CLS ${lighthouse.cumulativeLayoutShift}, TBT ${lighthouse.totalBlockingTimeMs} ms); ${kb(lighthouse.transferBytes)} transferred, ` +
-      `${kb(lighthouse.unusedJsBytes)} of JavaScript unused at start`,
-  )
+  printLighthouse(lighthouse, floorLighthouse)
 }
 
-writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend, storeLink, layoutShifts, lighthouse }, null, 2)}\n`)
+writeFileSync(results, `${JSON.stringify({ date: new Date().toISOString(), sizes, onboarding, wechat, routeBudgets, startup, billList, deviceList, statistics, listAppend, storeLink, layoutShifts, lighthouse, floorLighthouse }, null, 2)}\n`)
 console.log(`written to bench/results.json`)
 const firstScreen = sizes.entry.gzipBytes + (sizes.routes['pages/home']?.gzipBytes ?? 0)
 console.log(`first screen (entry + home tab): ${kb(firstScreen)} gzip JS — budget ${kb(ENTRY_AND_HOME_BUDGET)}`)

@@ -51,6 +51,17 @@ describe('what the server sends', () => {
     expect((await fetch(`${s.operatorUrl}/operator/bridge.html`)).status).toBe(200)
   })
 
+  it('names its own icon and answers it, and /favicon.ico, with a picture', async () => {
+    const html = await (await fetch(`${s.url}/`)).text()
+    const icons = [...html.matchAll(/<link rel="icon" href="([^"]+)"/g)].map((match) => match[1])
+    expect(icons).toContain('/favicon.svg')
+    for (const path of new Set([...icons, '/favicon.ico'])) {
+      const answer = await fetch(`${s.url}${path}`)
+      expect(answer.status).toBe(200)
+      expect(answer.headers.get('content-type')).toMatch(/^image\//)
+    }
+  })
+
   it('runs the app under its policy without a violation', async () => {
     const context = await s.browser.newContext(PHONE)
     await context.addInitScript(RECORD_VIOLATIONS)

@@ -73,4 +73,67 @@ describe('start-up', () => {
       await context.close()
     }
   })
+
+  it('asks for every script of the home tab with the page itself, not after the entry has run', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    try {
+      const scripts: string[] = []
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+      })
+      const html = await (await page.goto(`${s.url}/`))!.text()
+      await expect.poll(() => page.locator('.page-home__banners').count()).toBe(1)
+      await expect.poll(() => page.locator('[data-test="loading"]').count()).toBe(0)
+
+      const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]))
+      expect(scripts.length).toBeGreaterThan(2)
+      expect(scripts.filter((script) => !named.has(script))).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('shows the frame and that the app is loading from the first paint until the gate opens', async () => {
+    const context = await s.browser.newContext(PHONE)
+    const page = await context.newPage()
+    // Holds the answers for the files a pattern names until released, as a slow network would.
+    const hold = async (pattern: RegExp) => {
+      let release = () => {}
+      const released = new Promise<void>((resolve) => (release = resolve))
+      await page.route((url) => pattern.test(url.pathname), async (route) => {
+        await released
+        await route.continue()
+      })
+      return release
+    }
+    try {
+      const releaseEntry = await hold(/^\/assets\/index-[^/]+\.js$/)
+      const releasePage = await hold(/^\/assets\/home-[^/]+\.js$/)
+      s.service.pause()
+      await page.goto(`${s.url}/`, { waitUntil: 'commit' })
+      const opening = page.locator('[data-test="app-opening"]')
+      const loading = page.locator('[data-test="loading"]')
+
+      // None of the app's code has run: the page's first paint shows it.
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1)
+      expect(await opening.isVisible()).toBe(true)
+      expect(await opening.textContent()).toContain('加载中')
+
+      releaseEntry()
+      await expect.poll(() => navTitle(page).textContent()).toContain('Talvoro')
+      expect(await opening.isVisible()).toBe(true)
+
+      // The home tab is open and waits at the start-up gate, which the service keeps closed.
+      releasePage()
+      await expect.poll(() => loading.isVisible()).toBe(true)
+      expect(await opening.count()).toBe(0)
+
+      s.service.resume()
+      await expect.poll(() => loading.count()).toBe(0)
+    } finally {
+      s.service.resume()
+      await context.close()
+    }
+  })
 })

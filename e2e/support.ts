@@ -102,11 +102,33 @@ export function navTitle(page: Page) {
 }
 
 // Seals records into the app's protected storage the way the app does (AES-GCM under the key the
-// app made on its first start), so that the next start finds a logged-in user.
+// app made on its first start), so that the next start finds a logged-in user. The app seals its
+// own first records (the token record) in the background: they land first, so none overwrites these.
 export async function storeLogin(page: Page, records: Record<string, unknown>) {
+  await page.evaluate(async () => {
+    // A state to wait on, asked again until it holds: the database tells no one when it changes.
+    const deadline = Date.now() + 10000
+    while (Date.now() < deadline) {
+      // Never opened before the app has made the database: opening would make it without its stores.
+      const made = (await indexedDB.databases()).some((db) => db.name === 'talvoro-protected' && db.version === 1)
+      if (made) {
+        const db: IDBDatabase = await new Promise((resolve, reject) => {
+          const request = indexedDB.open('talvoro-protected', 1)
+          request.onsuccess = () => resolve(request.result)
+          request.onerror = () => reject(request.error)
+        })
+        const read = db.transaction('values').objectStore('values').getKey('userSession')
+        const sealed = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result !== undefined)))
+        db.close()
+        if (sealed) return
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20))
+    }
+    throw new Error('the app sealed no token record')
+  })
   await page.evaluate(async (values) => {
     const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('talvoro-protected')
+      const request = indexedDB.open('talvoro-protected', 1)
       request.onsuccess = () => resolve(request.result)
       request.onerror = () => reject(request.error)
     })

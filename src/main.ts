@@ -5,6 +5,9 @@ import { pageFactory } from '@/core/pageFactory'
 import { APP_CONTEXT } from '@/components/context'
 import { installComponents } from '@/components'
 
+/** Lets the tasks queued so far run (the launch's first requests go out). */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve))
+
 async function main() {
   const host = createWebHost()
   const ctx = createAppContext({
@@ -16,15 +19,23 @@ async function main() {
   // The benchmark reads when the start-up gate opened.
   host.platform.bus.once('appInitialized', () => performance.mark('app-initialized'))
   const firstUrl = location.pathname + location.search
-  host.mount('#app', firstUrl, (shell) => {
-    shell.provide(APP_CONTEXT, ctx)
-    installComponents(shell)
-  })
-  // The bars are drawn now; pages read secrets synchronously from the protected storage's mirror,
-  // so they open once it is filled (the store's restore waits for it too).
-  await host.platform.protectedStorage.ready
+  const mount = () =>
+    host.mount('#app', firstUrl, (shell) => {
+      shell.provide(APP_CONTEXT, ctx)
+      installComponents(shell)
+    })
+  // Pages read secrets synchronously from the protected storage's mirror, so they open once it
+  // is filled (the store's restore waits for it too): the bars are drawn meanwhile. A first start
+  // has nothing stored to wait for: its launch sends its first requests before the bars are drawn.
+  const secrets = host.platform.protectedStorage
+  if (!secrets.readyAtOnce) mount()
+  await secrets.ready
   // The root object is created: it launches, and then the entry page opens.
   void ctx.app.onLaunch()
+  if (secrets.readyAtOnce) {
+    await nextTask()
+    mount()
+  }
   await host.stack.open(firstUrl)
 }
 

@@ -324,6 +324,8 @@ export interface KeyValueStorage {
  */
 export interface ProtectedStorage extends KeyValueStorage {
   readonly ready: Promise<void>
+  /** Known from the start that `ready` has nothing to wait for (nothing is stored yet, or values live in memory). */
+  readonly readyAtOnce: boolean
   flush(): Promise<boolean>
 }
 

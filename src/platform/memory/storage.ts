@@ -59,6 +59,7 @@ export function createMemoryProtectedStorage(
   return {
     ...storage,
     ready: Promise.resolve(),
+    readyAtOnce: true,
     set: (key, value) => kept(storage.set(key, value)),
     remove: (key) => kept(storage.remove(key)),
     flush: async () => allKept,

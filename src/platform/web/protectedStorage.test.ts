@@ -1,8 +1,18 @@
 import { IDBFactory } from 'fake-indexeddb'
 import { describe, expect, it } from 'vitest'
-import { createProtectedStorage, type SealedValue } from './protectedStorage'
+import { createProtectedStorage, type SealedMarker, type SealedValue } from './protectedStorage'
 
 const SECRET = { appId: 'app-1', appSecret: 'S3cr3t-应用密钥-4711' }
+
+/** The plain sign kept in memory: what localStorage holds between starts. */
+function memoryMarker(present = false): SealedMarker & { present(): boolean } {
+  return {
+    present: () => present,
+    set: () => {
+      present = true
+    },
+  }
+}
 
 async function rawRecords(factory: IDBFactory, dbName: string, store: string): Promise<unknown[]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -109,6 +119,42 @@ describe('createProtectedStorage', () => {
     const storage = createProtectedStorage({ indexedDB: broken })
     await expect(storage.ready).resolves.toBeUndefined()
     expect(await storage.flush()).toBe(false)
+  })
+
+  it('on a start without the sign, is ready before the database opens and sets the sign with its first write', async () => {
+    // A database that never finishes opening: nothing of the start may wait for it.
+    const opening = { open: () => ({}) as IDBOpenDBRequest } as unknown as IDBFactory
+    const marker = memoryMarker()
+    const storage = createProtectedStorage({ indexedDB: opening, marker })
+    expect(storage.readyAtOnce).toBe(true)
+    await storage.ready
+    storage.remove('userApp')
+    expect(marker.present()).toBe(false)
+    storage.set('userSession', { accessToken: 't' })
+    expect(marker.present()).toBe(true)
+    expect(storage.get('userSession')).toEqual({ accessToken: 't' })
+  })
+
+  it('seals what a start without the sign writes, and drops what an older database held', async () => {
+    const indexedDB = new IDBFactory()
+    const older = createProtectedStorage({ indexedDB, marker: memoryMarker(true) })
+    older.set('userAppInfo', { custNo: 'C1' })
+    older.set('userSession', { accessToken: 'old' })
+    await older.flush()
+
+    const marker = memoryMarker()
+    const first = createProtectedStorage({ indexedDB, marker })
+    await first.ready
+    expect(first.keys()).toEqual([])
+    first.set('userSession', { accessToken: 'new' })
+    expect(await first.flush()).toBe(true)
+
+    const next = createProtectedStorage({ indexedDB, marker })
+    expect(next.readyAtOnce).toBe(false)
+    expect(next.get('userSession')).toBeUndefined()
+    await next.ready
+    expect(next.get('userSession')).toEqual({ accessToken: 'new' })
+    expect(next.get('userAppInfo')).toBeUndefined()
   })
 
   it('answers false for a value JSON cannot hold', async () => {

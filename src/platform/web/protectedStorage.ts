@@ -7,6 +7,40 @@ export interface ProtectedStorageOptions {
   indexedDB?: IDBFactory | null
   /** null: no Web Crypto (values live in memory only). */
   crypto?: Crypto | null
+  /** The plain sign that values are sealed on this device; by default a key of localStorage. */
+  marker?: SealedMarker
+}
+
+/**
+ * A plain sign, holding nothing secret, that this device has sealed values: without it a start
+ * knows at once that there is nothing to read, and need not wait for the database and its key.
+ */
+export interface SealedMarker {
+  /** Undefined when it cannot be read: the values may then be there. */
+  present(): boolean | undefined
+  set(): void
+}
+
+// Not one of the plain storage's keys (talvoro:…): it is no value of the app's.
+const SEALED_MARKER_KEY = 'talvoro-sealed'
+
+function localStorageMarker(): SealedMarker {
+  return {
+    present() {
+      try {
+        return globalThis.localStorage.getItem(SEALED_MARKER_KEY) !== null
+      } catch {
+        return undefined
+      }
+    },
+    set() {
+      try {
+        globalThis.localStorage.setItem(SEALED_MARKER_KEY, '1')
+      } catch {
+        // Not kept: the next start reads the database as before the sign existed.
+      }
+    },
+  }
 }
 
 /** What the database holds for one key: the AES-GCM cipher text and its IV. */
@@ -35,9 +69,11 @@ function defaultIndexedDB(): IDBFactory | undefined {
   }
 }
 
-// One key per database: a new key is added only when none is there, in one transaction, so two
-// tabs starting together end up with the same key.
+// One key per database: the stored one, or a new one added only when none is there, in one
+// transaction, so two tabs starting together end up with the same key.
 async function vaultKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+  const stored = await requestResult<CryptoKey | undefined>(db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(KEY_ID))
+  if (stored) return stored
   const fresh = await subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt'])
   const transaction = db.transaction(KEY_STORE, 'readwrite')
   const store = transaction.objectStore(KEY_STORE)
@@ -71,16 +107,25 @@ async function loadAll(vault: Vault): Promise<Map<string, string>> {
     requestResult<SealedValue[]>(store.getAll()),
   ])
   const texts = new Map<string, string>()
-  for (const [index, name] of names.entries()) {
-    try {
-      const { iv, data } = sealed[index]
-      const plain = await vault.subtle.decrypt({ name: ALGORITHM, iv }, vault.key, data)
-      texts.set(String(name), new TextDecoder().decode(plain))
-    } catch {
-      // Sealed with a key that is gone, or damaged: unreadable, so absent.
-    }
-  }
+  await Promise.all(
+    names.map(async (name, index) => {
+      try {
+        const { iv, data } = sealed[index]
+        const plain = await vault.subtle.decrypt({ name: ALGORITHM, iv }, vault.key, data)
+        texts.set(String(name), new TextDecoder().decode(plain))
+      } catch {
+        // Sealed with a key that is gone, or damaged: unreadable, so absent.
+      }
+    }),
+  )
   return texts
+}
+
+/** Drops every sealed value: what a start without the sign finds there is no record of this device's. */
+async function clearAll(vault: Vault): Promise<void> {
+  const transaction = vault.db.transaction(VALUE_STORE, 'readwrite')
+  transaction.objectStore(VALUE_STORE).clear()
+  await transactionDone(transaction)
 }
 
 async function persist(vault: Vault, key: string, text: string | undefined): Promise<void> {
@@ -103,6 +148,10 @@ async function persist(vault: Vault, key: string, text: string | undefined): Pro
  * value sealed with a fresh IV. Reads come from an in-memory mirror filled by `ready`; writes
  * update the mirror at once and are sealed and stored in the background, in order. Without
  * IndexedDB or Web Crypto the mirror alone holds the values and `flush` answers false.
+ *
+ * A plain sign in localStorage says that values were sealed here. A start without it has nothing
+ * to read (`readyAtOnce`): the database and its key are made in the background, and whatever an
+ * older database holds is dropped, so the values stay what this device's mirror says.
  */
 export function createProtectedStorage(options: ProtectedStorageOptions = {}): ProtectedStorage {
   const mirror = new Map<string, string>()
@@ -110,20 +159,30 @@ export function createProtectedStorage(options: ProtectedStorageOptions = {}): P
   const writtenEarly = new Set<string>()
   let loaded = false
   let allKept = true
+  const marker = options.marker ?? localStorageMarker()
+  const readyAtOnce = marker.present() === false
+  let marked = !readyAtOnce
 
   const vault = openVault(options).catch(() => undefined)
-  const ready = vault.then(async (opened) => {
+  const loadedFromVault = vault.then(async (opened) => {
     if (!opened) return
+    if (readyAtOnce) return clearAll(opened)
     const stored = await loadAll(opened).catch(() => new Map<string, string>())
     for (const [key, text] of stored) if (!writtenEarly.has(key)) mirror.set(key, text)
-  }).finally(() => {
+  }).catch(() => undefined).finally(() => {
     loaded = true
   })
-  let queue: Promise<unknown> = ready
+  const ready = readyAtOnce ? Promise.resolve() : loadedFromVault
+  let queue: Promise<unknown> = loadedFromVault
 
   function write(key: string, text: string | undefined): void {
     if (text === undefined) mirror.delete(key)
     else mirror.set(key, text)
+    // Set before anything is sealed: a sign without values only makes the next start wait.
+    if (!marked && text !== undefined) {
+      marked = true
+      marker.set()
+    }
     if (!loaded) writtenEarly.add(key)
     queue = queue.then(async () => {
       const opened = await vault
@@ -136,6 +195,7 @@ export function createProtectedStorage(options: ProtectedStorageOptions = {}): P
 
   return {
     ready,
+    readyAtOnce,
     get<T = unknown>(key: string): T | undefined {
       const text = mirror.get(key)
       if (text === undefined) return undefined
