@@ -1,18 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../dev/server'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { ChartCanvasId, PageChartsFixture } from './fixtures/charts/page'
 import { CHART_CANVASES } from './fixtures/charts/page'
-import { canvasPaint, chromiumPath, PHONE, type CanvasPaint } from './support'
+import { canvasPaint, PHONE, useFixture, type CanvasPaint } from './support'
 
-// Every chart shape on a fixture page of its own, built here: the app gains no test route.
-const fixture = fileURLToPath(new URL('./fixtures/charts/', import.meta.url))
-const out = mkdtempSync(join(tmpdir(), 'talvoro-charts-'))
+// Every chart shape on a fixture page of its own.
+const fixture = useFixture('charts')
 
 declare global {
   interface Window {
@@ -21,31 +14,12 @@ declare global {
   }
 }
 
-let server: RunningServer
-let browser: Browser
 let page: Page
 
 beforeAll(async () => {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: fixture,
-    logLevel: 'silent',
-    build: { outDir: out, emptyOutDir: true, manifest: false },
-  })
-  server = await startServer({ port: 0, dev: false, root: out, quiet: true })
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  page = await (await browser.newContext(PHONE)).newPage()
-  await page.goto(server.url)
+  page = fixture.page
+  await page.goto(fixture.url)
   await page.waitForFunction(() => 'chartPage' in window)
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-  rmSync(out, { recursive: true, force: true })
 })
 
 /** What the canvas shows, read back from its pixels. */

@@ -1,34 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { navTitle, openSession, PHONE, type Session } from './support'
+import { modalOf, navTitle, PHONE, toastOf, useSession } from './support'
 
-let s: Session
-let context: BrowserContext | undefined
+const s = useSession()
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-
-afterAll(async () => {
-  await s?.close()
-})
-
 /** A fresh install on an Android phone. */
-async function androidPage(): Promise<Page> {
-  context = await s.browser.newContext({ ...PHONE, userAgent: ANDROID })
-  return context.newPage()
-}
-
-const modalOf = (page: Page) => page.locator('[data-test="modal"]')
-const toastOf = (page: Page) => page.locator('[data-test="toast"]')
+const androidPage = () => s.phone({ ...PHONE, userAgent: ANDROID })
 
 describe('the update page', () => {
   it('shows the release notes as safe formatted text and downloads the package on Android', async () => {

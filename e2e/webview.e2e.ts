@@ -1,23 +1,11 @@
 import type { Download, FrameLocator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openSession, PHONE, type Session } from './support'
+import { describe, expect, it } from 'vitest'
+import { modalOf, useSession } from './support'
 
-let s: Session
+const s = useSession()
 let page: Page
 
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterAll(async () => {
-  await s?.close()
-})
-
-afterEach(async () => {
-  await page?.context().close()
-})
-
-const modal = () => page.locator('[data-test="modal"]')
+const modal = () => modalOf(page)
 const frame = (): FrameLocator => page.frameLocator('iframe[data-web-view]')
 const logOf = () => frame().locator('#log li')
 
@@ -26,8 +14,7 @@ const bridge = () => `${s.operatorUrl}/operator/bridge.html`
 
 /** A fresh install showing the operator's test page in the in-app web page. */
 async function openBridge(address = `${bridge()}?from=test`): Promise<void> {
-  const context = await s.browser.newContext(PHONE)
-  page = await context.newPage()
+  page = await s.phone()
   await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(address)}`)
   await frame().locator('#params').waitFor()
   // The bridge listens once start-up is done and the page is ready.
@@ -147,8 +134,7 @@ describe('the in-app web page and its bridge', () => {
   })
 
   it('refuses an address of the app\'s own origin, and gives it no identity', async () => {
-    const context = await s.browser.newContext(PHONE)
-    page = await context.newPage()
+    page = await s.phone()
     await page.goto(`${s.url}/pages/home`)
     await page.locator('.page-home').waitFor()
     await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent('/pages/user')}`)
@@ -180,18 +166,16 @@ describe('the in-app web page and its bridge', () => {
   })
 
   it('shows an outside https page, such as a link banner\'s, in its sandboxed frame', async () => {
-    const context = await s.browser.newContext(PHONE)
     const outside = 'https://www.talvoro.example/activity/invite?from=banner&id=B0002'
-    await context.route('https://www.talvoro.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">邀请有礼</p>' }))
-    page = await context.newPage()
+    page = await s.phone()
+    await page.context().route('https://www.talvoro.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">邀请有礼</p>' }))
     await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(outside)}`)
     await expect.poll(() => frame().locator('#outside').textContent()).toBe('邀请有礼')
     expect(await page.locator('iframe[data-web-view]').getAttribute('sandbox')).not.toContain('allow-top-navigation')
   })
 
   it('shows the operator\'s page when the app is opened at 127.0.0.1', async () => {
-    const context = await s.browser.newContext(PHONE)
-    page = await context.newPage()
+    page = await s.phone()
     await page.goto(`${s.url.replace('//localhost:', '//127.0.0.1:')}/pages/webview?url=${encodeURIComponent(`${bridge()}?from=test`)}`)
     await expect.poll(() => frame().locator('#params').textContent()).toMatch(/^from\nplatform/)
   })
