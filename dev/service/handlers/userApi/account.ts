@@ -80,17 +80,15 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
 
   router.route(
     '/doGetTwoDesData',
-    ({ form }) => missingField(form, ['username', 'password']) ?? ok({ username: codec.encode(form.username), password: codec.encode(form.password) }),
-    { auth: 'token' },
+    ({ form }) => ok({ username: codec.encode(form.username), password: codec.encode(form.password) }),
+    { auth: 'token', required: ['username', 'password'] },
   )
 
-  router.route('/getDesData', ({ form }) => missingField(form, ['desData']) ?? ok(codec.encode(form.desData)), { auth: 'token' })
+  router.route('/getDesData', ({ form }) => ok(codec.encode(form.desData)), { auth: 'token', required: ['desData'] })
 
   router.route(
     '/sendSmsCode',
     ({ form, model }) => {
-      const refusal = missingField(form, ['cType', 'mobile'])
-      if (refusal) return refusal
       const { cType, mobile } = form
       if (!isPurpose(cType)) return refuse('短信类型错误')
       if (!MOBILE.test(mobile)) return refuse('手机号格式错误')
@@ -102,14 +100,12 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       log(`SMS code for ${mobile} (cType ${cType}): ${issueSmsCode(model, mobile, cType)}`)
       return ok(null)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['cType', 'mobile'] },
   )
 
   router.route(
     '/register',
     ({ form, model }) => {
-      const refusal = missingField(form, ['invitationCode', 'smsCode'])
-      if (refusal) return refusal
       const credentials = decodedCredentials(codec, form)
       if ('code' in credentials) return credentials
       const { phone, password } = credentials
@@ -124,7 +120,7 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       model.users.set(user.custNo, user)
       return ok(null)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['invitationCode', 'smsCode'] },
   )
 
   router.route(
@@ -149,22 +145,18 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
   router.route(
     '/smsLogin',
     ({ form, model, session }) => {
-      const refusal = missingField(form, ['mobile', 'smsCode'])
-      if (refusal) return refusal
       const user = userByPhone(model, form.mobile)
       if (!user) return refuse('该手机号未注册')
       const codeRefusal = takeSmsCode(model, form.mobile, SMS_PURPOSE.LOGIN, form.smsCode)
       if (codeRefusal) return refuse(codeRefusal)
       return logIn(session, user)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['mobile', 'smsCode'] },
   )
 
   router.route(
     '/changePassWord',
     ({ form, model }) => {
-      const refusal = missingField(form, ['smsCode'])
-      if (refusal) return refusal
       const credentials = decodedCredentials(codec, form)
       if ('code' in credentials) return credentials
       const { phone, password } = credentials
@@ -178,6 +170,6 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       clearWrongPasswords(model, phone)
       return ok(null)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['smsCode'] },
   )
 }
