@@ -2,10 +2,10 @@ import { clearWrongPasswords, passwordLocked, recordWrongPassword, takeSmsAllowa
 import { CODE, fail, ok, type Envelope } from '../../envelope'
 import { missingField } from '../../fields'
 import type { DemoModel, DemoUser, Session } from '../../model'
+import { newUser } from '../../newUser'
 import { hashPassword, verifyPassword } from '../../password'
 import { appUserOf } from '../../records'
 import type { Fields, Router, ServiceOptions } from '../../router'
-import { PERMISSION } from '../../seed/users'
 import { issueSmsCode, SMS_PURPOSE, takeSmsCode, type SmsPurpose } from '../../smsCodes'
 import { createCredentialCodec, type CredentialCodec } from '../../codec'
 
@@ -24,29 +24,6 @@ function nextCustNo(model: DemoModel): string {
   return String(highest + 1)
 }
 
-function newUser(model: DemoModel, phone: string, password: string, inviter: DemoUser): DemoUser {
-  const custNo = nextCustNo(model)
-  return {
-    custNo,
-    authenUserId: `U${custNo.padStart(14, '0')}`,
-    authenTicket: model.random(),
-    username: phone,
-    nickName: phone,
-    headImg: '',
-    phone,
-    storeName: '',
-    sysClerk: '0',
-    passwordHash: hashPassword(password),
-    inviterCustNo: inviter.custNo,
-    settledInfo: null,
-    settledInfoWechat: null,
-    controlPermission: { ...PERMISSION },
-    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
-    balanceLog: [],
-    withdrawals: [],
-    publicBindStatus: 'unbind',
-  }
-}
 
 /** The decoded `username` and `password` of a form, or the refusal. */
 function decodedCredentials(codec: CredentialCodec, form: Fields): { phone: string; password: string } | Envelope<null> {
@@ -116,8 +93,9 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       if (!inviter) return refuse('邀请码无效')
       const codeRefusal = takeSmsCode(model, phone, SMS_PURPOSE.REGISTER, form.smsCode)
       if (codeRefusal) return refuse(codeRefusal)
-      const user = newUser(model, phone, password, inviter)
-      model.users.set(user.custNo, user)
+      const custNo = nextCustNo(model)
+      const authenUserId = `U${custNo.padStart(14, '0')}`
+      model.users.set(custNo, newUser(model, { custNo, authenUserId, phone, passwordHash: hashPassword(password), inviterCustNo: inviter.custNo }))
       return ok(null)
     },
     { auth: 'token', required: ['invitationCode', 'smsCode'] },
