@@ -1,4 +1,4 @@
-import { OCR_TYPE, type OcrType } from '../../../../src/core/enums'
+import { OCR_TYPE, type OcrType } from '@/core/enums'
 import { CODE, fail, ok } from '../../envelope'
 import type { Router } from '../../router'
 import { documentOf, OCR_READINGS } from '../../seed/ocrReadings'

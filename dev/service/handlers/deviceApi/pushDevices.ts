@@ -1,4 +1,4 @@
-import { isLandlinePhone, isMobilePhone } from '../../../../src/core/validators'
+import { isLandlinePhone, isMobilePhone } from '@/core/validators'
 import { enabledStore, isRefusal, readablePushDevice } from '../../access'
 import { CODE, fail, ok, type Envelope } from '../../envelope'
 import type { DemoModel, DemoPushDevice, DemoStore, DemoUser } from '../../model'

@@ -1,4 +1,4 @@
-import { isChineseName, isMobilePhone } from '../../../../src/core/validators'
+import { isChineseName, isMobilePhone } from '@/core/validators'
 import { isRefusal, ownedStore } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
 import type { DemoInvitation, DemoModel, DemoStore } from '../../model'

@@ -1,4 +1,4 @@
-import { isRateText } from '../../../../src/core/utils/rate'
+import { isRateText } from '@/core/utils/rate'
 import { isRefusal, readableMerchant } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
 import { channelRatesOf, merchantRowOf, searched, subordinatesOf } from '../../network'

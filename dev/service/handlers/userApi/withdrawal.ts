@@ -1,5 +1,5 @@
-import { isAmount } from '../../../../src/core/validators'
-import { fenToYuan, toFen } from '../../../../src/core/utils/money'
+import { isAmount } from '@/core/validators'
+import { fenToYuan, toFen } from '@/core/utils/money'
 import { CODE, fail, ok } from '../../envelope'
 import type { DemoUser } from '../../model'
 import type { Router } from '../../router'
