@@ -32,7 +32,6 @@ export interface UserSeed {
   fixedShareRate?: string
 }
 
-
 export const SEED_USERS = {
   merchant: {
     custNo: '10000001',

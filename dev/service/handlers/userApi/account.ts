@@ -24,7 +24,6 @@ function nextCustNo(model: DemoModel): string {
   return String(highest + 1)
 }
 
-
 /** The decoded `username` and `password` of a form, or the refusal. */
 function decodedCredentials(codec: CredentialCodec, form: Fields): { phone: string; password: string } | Envelope<null> {
   const refusal = missingField(form, ['username', 'password'])
