@@ -44,7 +44,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@/platform/web', '@/platform/web/*', '**/platform/web', '**/platform/web/*'], message: 'Reach the platform through the app context, not its browser implementation.' },
             { group: ['@/platform/memory', '@/platform/memory/*', '**/platform/memory', '**/platform/memory/*'], message: 'The memory platform is for tests.' },
-            { group: ['**/dev/*', '**/dev/**'], message: 'The demo service is for development and tests.' },
+            { group: ['@dev/*', '**/dev/*', '**/dev/**'], message: 'The demo service is for development and tests.' },
             { group: ['@/testing', '@/testing/*'], message: 'The test harness is for tests.' },
           ],
         },

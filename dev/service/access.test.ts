@@ -121,6 +121,28 @@ describe('routes of a role', () => {
   })
 })
 
+describe('required fields', () => {
+  beforeEach(() => {
+    service.router.route('/test/required', ({ form }) => ok(form.b), { auth: 'user', required: ['a', 'b'] })
+    service.report.route(`${REPORT_PREFIX}required`, () => reportOk(null), { auth: 'admin', required: ['date'] })
+  })
+
+  it('refuses the first field missing or blank, by name, after the login and before the route', async () => {
+    const accessToken = await client.loginAs(SEED_USERS.merchant.custNo)
+    const url = '/app/test/required'
+    expect((await client.call(url, {})).code).toBe(-3)
+    expect(await client.call(url, { accessToken, b: '2' })).toEqual({ code: -1, msg: '缺少参数：a', data: null })
+    expect(await client.call(url, { accessToken, a: '', b: '' })).toEqual({ code: -1, msg: '缺少参数：a', data: null })
+    expect(await client.call(url, { accessToken, a: '1' })).toEqual({ code: -1, msg: '缺少参数：b', data: null })
+    expect(await client.call(url, { accessToken, a: '1', b: '2' })).toEqual({ code: 1, msg: '成功', data: '2' })
+  })
+
+  it('refuses in the report service\'s own envelope there', async () => {
+    const accessToken = await client.loginAs(SEED_USERS.admin.custNo)
+    expect(await client.call(`${REPORT_PREFIX}required`, { accessToken })).toEqual({ code: -1, msg: '缺少参数：date', result: null })
+  })
+})
+
 describe('pausing the service', () => {
   it('holds requests unanswered until it resumes', async () => {
     service.pause()
