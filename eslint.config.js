@@ -36,7 +36,7 @@ export default tseslint.config(
     // Layers: pages, components and core run on any platform (Node in tests), so they never reach
     // the browser's implementation, the test fakes or the demo service. Tests and fixtures may.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/core/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', '**/*.fixture.ts', '**/testing.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import Swiper from '@/components/swiper/Swiper.vue'
-import { componentApp } from '@/components/testing'
+import { componentApp } from '@/components/componentApp.fixture'
 import ChartSlide from './ChartSlide.vue'
 
 describe('the charts of a wrapping swiper', () => {
