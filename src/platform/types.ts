@@ -612,26 +612,7 @@ export interface EmbeddedWebView {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Widgets the pages draw (their props; implemented as components in web/)
-
-/** Multi-column scroll picker: settable positions, reports all columns after a move. */
-export interface ScrollPickerProps {
-  columns: string[][]
-  value: number[]
-}
-
-export interface DatePickerProps {
-  fields: 'year' | 'month' | 'day'
-  value: string
-  start?: string
-  end?: string
-}
-
-export interface SwiperProps {
-  current: number
-  indicatorDots?: boolean
-  circular?: boolean
-}
+// The map view a screen draws
 
 export interface MapMarker {
   id: number | string
