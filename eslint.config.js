@@ -100,20 +100,10 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
-    // The type check knows the DOM's names; the lint's list of globals does not.
+    // The type check knows the names in scope (the DOM's, Node's), as it does for .ts files.
     rules: { 'no-undef': 'off' },
   },
   {
-    languageOptions: {
-      globals: {
-        window: 'readonly', document: 'readonly', navigator: 'readonly', console: 'readonly',
-        process: 'readonly', globalThis: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly',
-        setInterval: 'readonly', clearInterval: 'readonly', URL: 'readonly', fetch: 'readonly',
-        queueMicrotask: 'readonly', AbortController: 'readonly', TextEncoder: 'readonly', TextDecoder: 'readonly',
-        indexedDB: 'readonly', crypto: 'readonly', location: 'readonly', history: 'readonly',
-        requestAnimationFrame: 'readonly', HTMLElement: 'readonly', Blob: 'readonly', FormData: 'readonly',
-      },
-    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
