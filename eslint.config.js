@@ -104,6 +104,13 @@ export default tseslint.config(
     rules: { 'no-undef': 'off' },
   },
   {
+    // A promise nobody awaits ends in a quiet end (.catch(dropQuietEnd)) or is marked void where
+    // its failure is handled already; the rule needs the types to know what is a promise.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { project: './tsconfig.json', tsconfigRootDir: root, extraFileExtensions: ['.vue'] } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',

@@ -3,7 +3,12 @@ import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const eslint = new ESLint({ cwd: root, ruleFilter: ({ ruleId }) => ruleId === 'layers/direction' })
+// The probes are no files of the type check's project: they are parsed without types.
+const eslint = new ESLint({
+  cwd: root,
+  ruleFilter: ({ ruleId }) => ruleId === 'layers/direction',
+  overrideConfig: { languageOptions: { parserOptions: { project: null } } },
+})
 
 /** The layer rule's messages for `code` as the file `file` (from the project root). */
 async function refusals(file: string, code: string) {
