@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import jsQR from 'jsqr'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startServer } from '../dev/server'
-import { serviceClient } from '../dev/service/testing'
+import { serviceClient } from '../dev/service/serviceClient.fixture'
 import type { DemoService } from '../dev/service/index'
 
 const root = fileURLToPath(new URL('../dist', import.meta.url))

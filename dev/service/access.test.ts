@@ -3,7 +3,7 @@ import { ok } from './envelope'
 import { reportOk, REPORT_PREFIX } from './handlers/report'
 import { createDemoService, type DemoService } from './index'
 import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES, SEED_USERS } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 let service: DemoService
 let client: ServiceClient

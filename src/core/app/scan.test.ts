@@ -3,7 +3,7 @@ import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, reply } from '@/testing/harness'
 import { createDemoService } from '@dev/service'
 import { SEED_USERS } from '@dev/service/seed'
-import { storedTicket } from '@dev/service/testing'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 import { BIND_POLL_MAX_QUERIES } from './bindPolling'
 import { BIND_STILL_PENDING } from './scan'
 

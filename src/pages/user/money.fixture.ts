@@ -4,7 +4,7 @@ import type { PageAddress } from '@/config/pages'
 import { createDemoService } from '@dev/service'
 import type { DemoUser } from '@dev/service/model'
 import { SEED_USERS } from '@dev/service/seed'
-import { storedTicket } from '@dev/service/testing'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 
 export type SeedName = keyof typeof SEED_USERS
 

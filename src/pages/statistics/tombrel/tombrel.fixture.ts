@@ -6,7 +6,7 @@ import { createTestApp, type ServiceTestApp } from '@/testing/harness'
 import { createDemoService } from '@dev/service'
 import { REPORT_PREFIX } from '@dev/service/handlers/report'
 import { SEED_USERS } from '@dev/service/seed'
-import { storedTicket } from '@dev/service/testing'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 import { OVERVIEW_CHARTS } from './charts'
 import { POSTER_CANVAS_ID } from './share/poster'
 

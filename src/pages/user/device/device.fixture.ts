@@ -3,7 +3,7 @@ import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type Route, type ServiceTestApp } from '@/testing/harness'
 import { createDemoService } from '@dev/service'
 import { SEED_USERS } from '@dev/service/seed'
-import { storedTicket } from '@dev/service/testing'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 
 export type SeedName = keyof typeof SEED_USERS
 
