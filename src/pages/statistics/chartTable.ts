@@ -1,3 +1,4 @@
+import type { DeviceDaySeries } from '@/core/request/records/analysis'
 import type { ChartSpec } from '@/platform/types'
 import { assessmentPie, paymentPie, trendChart } from './charts'
 import type { PageStatistics } from './page'
@@ -11,6 +12,9 @@ export type LoaderName = (typeof LOADERS)[number]
 
 /** The day field of each device series. */
 const DEVICE_DAY_FIELD = { activation: 'bindDate', pay: 'payDate' } as const
+
+/** A box type's trend: its series of `key`, by that series' day. */
+const deviceTrend = (series: DeviceDaySeries | null | undefined, key: keyof typeof DEVICE_DAY_FIELD) => trendChart(series?.[key], DEVICE_DAY_FIELD[key], 'cnt')
 
 /** One chart of the page: where it is, what draws it, and how it is built from the page's answers. */
 export interface StatisticsChart {
@@ -47,20 +51,14 @@ export const STATISTICS_CHARTS = {
     tab: NAV.DEVICE,
     drawnBy: 'deviceAnalysisDays',
     chosenBy: 'alipayBoxF4TypeIndex',
-    build: (page) => {
-      const key = page.alipayBoxF4ChartKey[page.alipayBoxF4TypeIndex]
-      return trendChart(page.deviceChart.qtF4?.[key], DEVICE_DAY_FIELD[key], 'cnt')
-    },
+    build: (page) => deviceTrend(page.deviceChart.qtF4, page.alipayBoxF4ChartKey[page.alipayBoxF4TypeIndex]),
   },
   alipayBoxAmx: {
     canvas: 'alipayBoxAmxCanvas',
     tab: NAV.DEVICE,
     drawnBy: 'deviceAnalysisDays',
     chosenBy: 'alipayBoxAmxTypeIndex',
-    build: (page) => {
-      const key = page.alipayBoxAmxChartKey[page.alipayBoxAmxTypeIndex]
-      return trendChart(page.deviceChart.ryLite?.[key], DEVICE_DAY_FIELD[key], 'cnt')
-    },
+    build: (page) => deviceTrend(page.deviceChart.ryLite, page.alipayBoxAmxChartKey[page.alipayBoxAmxTypeIndex]),
   },
   alipayBoxF4Status: { canvas: 'deviceStatusCanvas', tab: NAV.DEVICE, drawnBy: 'deviceAnalysis', build: (page) => assessmentPie(page.deviceData.qtStandardInfos) },
 } as const satisfies Record<string, StatisticsChart>
