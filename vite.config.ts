@@ -23,7 +23,10 @@ export default defineConfig({
     chunkSizeLimits(500, { '/src/platform/web/charts/renderer.ts': 600 }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@dev': fileURLToPath(new URL('./dev', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [postcssRpx()] },

@@ -5,7 +5,7 @@ import { build } from 'vite'
 import type { DemoService } from '../dev/service/index'
 import { createServiceMiddleware } from '../dev/service/http'
 import { serveBuiltApp } from '../dev/static'
-import { serviceClient } from '../dev/service/testing'
+import { serviceClient } from '../dev/service/serviceClient.fixture'
 import type { FloorSite } from './floor'
 import type { ProtocolRoad } from './protocolFloorPage'
 

@@ -3,7 +3,7 @@ import { ok } from './envelope'
 import { reportOk, REPORT_PREFIX } from './handlers/report'
 import { createDemoService, type DemoService } from './index'
 import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_DEVICES, SEED_USERS } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 let service: DemoService
 let client: ServiceClient
@@ -118,6 +118,28 @@ describe('routes of a role', () => {
     expect(await client.call(url, { accessToken: await client.loginAs(SEED_USERS.merchant.custNo) })).toEqual({ code: -1, msg: '无权访问', result: null })
     expect(await client.call(url, {})).toEqual({ code: -3, msg: '请先登录', result: null })
     expect(await client.call(url, { accessToken: 'not-a-token' })).toEqual({ code: -3, msg: '登录已失效，请重新登录', result: null })
+  })
+})
+
+describe('required fields', () => {
+  beforeEach(() => {
+    service.router.route('/test/required', ({ form }) => ok(form.b), { auth: 'user', required: ['a', 'b'] })
+    service.report.route(`${REPORT_PREFIX}required`, () => reportOk(null), { auth: 'admin', required: ['date'] })
+  })
+
+  it('refuses the first field missing or blank, by name, after the login and before the route', async () => {
+    const accessToken = await client.loginAs(SEED_USERS.merchant.custNo)
+    const url = '/app/test/required'
+    expect((await client.call(url, {})).code).toBe(-3)
+    expect(await client.call(url, { accessToken, b: '2' })).toEqual({ code: -1, msg: '缺少参数：a', data: null })
+    expect(await client.call(url, { accessToken, a: '', b: '' })).toEqual({ code: -1, msg: '缺少参数：a', data: null })
+    expect(await client.call(url, { accessToken, a: '1' })).toEqual({ code: -1, msg: '缺少参数：b', data: null })
+    expect(await client.call(url, { accessToken, a: '1', b: '2' })).toEqual({ code: 1, msg: '成功', data: '2' })
+  })
+
+  it('refuses in the report service\'s own envelope there', async () => {
+    const accessToken = await client.loginAs(SEED_USERS.admin.custNo)
+    expect(await client.call(`${REPORT_PREFIX}required`, { accessToken })).toEqual({ code: -1, msg: '缺少参数：date', result: null })
   })
 })
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from './index'
 import { SEED_PASSWORD, SEED_USERS } from './seed'
 import { SMS_CODE_LIFETIME_MS } from './smsCodes'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 const NEW_PHONE = '13912345678'
 const MERCHANT = SEED_USERS.merchant

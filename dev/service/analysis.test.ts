@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from './index'
 import { paymentsOn } from './seed/payments'
 import { SEED_USERS } from './seed'
-import { serviceClient, type Answer } from './testing'
+import { serviceClient, type Answer } from './serviceClient.fixture'
 
 // 2024-06-15 10:00 in China; the seed signs and activates in the weeks before.
 const NOW = Date.parse('2024-06-15T10:00:00+08:00')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoService } from './index'
 import { SEED_USERS } from './seed'
-import { serviceClient } from './testing'
+import { serviceClient } from './serviceClient.fixture'
 
 // 2024-06-15 10:00 in China.
 const NOW = Date.parse('2024-06-15T10:00:00+08:00')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from './index'
 import { SEED_DEVICES, SEED_USERS } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 // The service's clock: mid-August 2024, a whole July after every seed box was bound.
 const NOW = Date.parse('2024-08-15T10:00:00+08:00')

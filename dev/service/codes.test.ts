@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CODE } from './envelope'
 import { createDemoService } from './index'
 import { SEED_USERS } from './seed'
-import { serviceClient } from './testing'
+import { serviceClient } from './serviceClient.fixture'
 
 const { merchant, admin } = SEED_USERS
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readSettings, serviceBaseUrl } from '../../src/config/settings'
-import { createEndpoints } from '../../src/core/request/endpoints'
+import { readSettings, serviceBaseUrl } from '@/config/settings'
+import { createEndpoints } from '@/core/request/endpoints'
 import { createDemoService } from './index'
 
 // Endpoints of the app that the demo service does not answer yet. Take a path off this list in

@@ -4,7 +4,7 @@ import { md5Hex } from './fields'
 import { PASSWORD_LOCK_MS, PASSWORD_LOCKED, SIGNATURE_REPLAYED, SIGNATURE_STALE, SMS_DAY_LIMIT, SMS_INTERVAL_MS, SMS_TOO_OFTEN } from './guards'
 import { createDemoService, type DemoService } from './index'
 import { SEED_PASSWORD, SEED_USERS } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 const MERCHANT = SEED_USERS.merchant
 

@@ -3,7 +3,7 @@ import { SHARE_ADDRESS } from './handlers/userApi/share'
 import { createDemoService } from './index'
 import { paymentsOn, paymentTotal } from './seed/payments'
 import { SEED_USERS } from './seed'
-import { serviceClient } from './testing'
+import { serviceClient } from './serviceClient.fixture'
 
 // 2024-06-15 10:00 in China.
 const NOW = Date.parse('2024-06-15T10:00:00+08:00')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoService } from './index'
 import { ADMIN_SUBORDINATE, NETWORK_SHOWCASE, SEED_USERS } from './seed'
-import { serviceClient } from './testing'
+import { serviceClient } from './serviceClient.fixture'
 
 const NOW = Date.parse('2024-06-15T10:00:00+08:00')
 const JUNE = { startTime: '2024-06-01 00:00:00', endTime: '2024-06-30 23:59:59' }

@@ -1,6 +1,6 @@
 // The orders of the order lists and the month totals: the seed stores' payments (seed/payments.ts)
 // as the service answers them, with the box and the cashier of the store at the time of asking.
-import { fenToYuan } from '../../src/core/utils/money'
+import { fenToYuan } from '@/core/utils/money'
 import { CODE, fail, type Envelope } from './envelope'
 import type { DemoModel, DemoStore } from './model'
 import type { Fields } from './router'

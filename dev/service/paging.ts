@@ -1,4 +1,4 @@
-import type { PageResult } from '../../src/core/request/types'
+import type { PageResult } from '@/core/request/types'
 import type { Fields } from './router'
 
 export type { PageResult }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from './index'
 import { NOT_INSTALLER_MSG } from './handlers/deviceApi/pushDevices'
 import { PUSH_DEVICE_COUNT, SEED_USERS } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 let service: DemoService
 let client: ServiceClient

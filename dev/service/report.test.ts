@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { REPORT_PREFIX } from './handlers/report'
 import { createDemoService, type DemoService } from './index'
 import { SEED_USERS, VENDING_STORES } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 // The report service's clock: 15 June 2024, 10:00 China time.
 const NOW = Date.parse('2024-06-15T10:00:00+08:00')

@@ -1,4 +1,5 @@
 import { CODE, fail, type Envelope } from './envelope'
+import { firstMissing, missingFieldMsg } from './fields'
 import type { DemoModel, DemoUser, Session } from './model'
 
 export type Fields = Record<string, string>
@@ -79,6 +80,8 @@ export interface RouteOptions<A extends AuthLevel> {
   auth: A
   /** POST unless given; a list where callers use either. */
   method?: RouteMethod | readonly RouteMethod[]
+  /** Form fields the route does not run without: the first one missing or blank is refused by name. */
+  required?: readonly string[]
 }
 
 /** What every module's routes may use of the service around them. */
@@ -133,7 +136,7 @@ export function createRouter(model: DemoModel, options: RouterOptions = {}): Rou
   const refuse: Refuse = options.refuse ?? fail
   const routes = new Map<string, { methods: readonly string[]; run: (request: ServiceRequest) => Promise<HandlerResult> }>()
 
-  function route<A extends AuthLevel>(path: string, handler: Handler<A>, { auth, method = 'POST' }: RouteOptions<A>): void {
+  function route<A extends AuthLevel>(path: string, handler: Handler<A>, { auth, method = 'POST', required = [] }: RouteOptions<A>): void {
     if (routes.has(path)) throw new Error(`route ${path} registered twice`)
     const run = async (request: ServiceRequest): Promise<HandlerResult> => {
       // The token travels in the body; only a GET carries it in the address.
@@ -142,6 +145,8 @@ export function createRouter(model: DemoModel, options: RouterOptions = {}): Rou
       const user = session?.custNo ? model.users.get(session.custNo) : undefined
       const refusal = refusalOf(auth, token, session, user)
       if (refusal) return refuse(...refusal)
+      const missing = firstMissing(request.form, required)
+      if (missing !== undefined) return refuse(CODE.ERROR, missingFieldMsg(missing))
       return handler({
         form: request.form,
         query: request.query,

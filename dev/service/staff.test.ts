@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from './index'
 import { SEED_USERS } from './seed'
 import { BUSY_STORE_CLERKS, BUSY_STORE_ID } from './seed/staff'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 interface Clerk {
   id_: string

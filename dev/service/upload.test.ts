@@ -5,7 +5,7 @@ import { createServiceMiddleware } from './http'
 import { createDemoService, type DemoService } from './index'
 import { parseMultipart } from './multipart'
 import { NETWORK_SHOWCASE, SEED_USERS } from './seed'
-import { serviceClient } from './testing'
+import { serviceClient } from './serviceClient.fixture'
 
 // A PNG's signature followed by bytes that look like a part delimiter and are not one.
 const PHOTO = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('\r\n--not-the-boundary\r\n'), Buffer.alloc(64, 7)])

@@ -3,7 +3,7 @@ import { md5Hex } from './fields'
 import { createDemoService, type DemoService } from './index'
 import type { DemoUser } from './model'
 import { SEED_USERS } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 // Now: the service takes a signed renewal for five minutes only.
 const TIMESTAMP = String(Date.now())

@@ -3,7 +3,7 @@ import jsQR from 'jsqr'
 import { GifReader } from 'omggif'
 import { createDemoService, type DemoService } from './index'
 import { ONBOARDING_USERS, SEED_USERS } from './seed'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 let service: DemoService
 let client: ServiceClient

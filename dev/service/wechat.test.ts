@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from './index'
 import { SEED_USERS, WECHAT_USERS } from './seed'
 import { photoDrawing } from './seed/verificationPictures'
-import { serviceClient, type ServiceClient } from './testing'
+import { serviceClient, type ServiceClient } from './serviceClient.fixture'
 
 let service: DemoService
 let client: ServiceClient

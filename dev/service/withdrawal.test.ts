@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { NOT_BOUND_MSG, REPEATED_MSG } from './handlers/userApi/withdrawal'
 import { createDemoService } from './index'
 import { SEED_USERS } from './seed'
-import { serviceClient } from './testing'
+import { serviceClient } from './serviceClient.fixture'
 
 const START = Date.parse('2024-06-15T10:00:00+08:00')
 

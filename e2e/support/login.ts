@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import type { DemoService } from '../../dev/service/index'
-import { serviceClient } from '../../dev/service/testing'
+import { serviceClient } from '../../dev/service/serviceClient.fixture'
 import { PHONE } from './browser'
 import type { Session } from './session'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_USERS } from '../../dev/service/seed'
-import { createDemoService } from '../../dev/service'
+import { BIND_SERIALS, BOX_LOGIN_CODE, SEED_USERS } from '@dev/service/seed'
+import { createDemoService } from '@dev/service'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp } from './harness'
 

@@ -4,8 +4,8 @@ import { readSettings, type Settings } from '@/config/settings'
 import { createAppContext } from '@/core/app/createApp'
 import { pageFactory } from '@/core/pageFactory'
 import type { AppContext } from '@/core/context'
-import { createDemoService, type DemoService } from '../../dev/service'
-import { recordingTransport, type ServiceTransport } from '../../dev/service/transport'
+import { createDemoService, type DemoService } from '@dev/service'
+import { recordingTransport, type ServiceTransport } from '@dev/service/transport'
 
 /** Where a test app is served from, and the operator's site beside it, as the demo serves them. */
 export const TEST_APP_ORIGIN = 'http://localhost:4173'
@@ -139,4 +139,4 @@ export function createTestApp(options: TestAppOptions = {}): TestApp & Partial<S
   }
 }
 
-export { deferred, reply, type Reply, type Route, type ServiceTransport } from '../../dev/service/transport'
+export { deferred, reply, type Reply, type Route, type ServiceTransport } from '@dev/service/transport'

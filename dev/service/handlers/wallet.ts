@@ -1,4 +1,4 @@
-import { APPLY_STATUS, SETTLED_CHANNEL } from '../../../src/core/enums'
+import { APPLY_STATUS, SETTLED_CHANNEL } from '@/core/enums'
 import type { DemoModel, DemoUser } from '../model'
 import { RawAnswer, type Router } from '../router'
 

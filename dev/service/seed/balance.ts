@@ -1,4 +1,4 @@
-import { toFen } from '../../../src/core/utils/money'
+import { toFen } from '@/core/utils/money'
 import type { BalanceChange, DemoModel } from '../model'
 import { SEED_USERS } from './users'
 

@@ -1,4 +1,4 @@
-import { areaData } from '../../../src/components/area-picker/areas'
+import { areaData } from '../../../src/core/areas/areas'
 import type { BankEntry, SubBankEntry } from '../../../src/core/store/types'
 
 /** The banks a settlement account may be held at, in the service's order, by their bank codes. */

@@ -1,4 +1,4 @@
-import type { MccCategory } from '../../../src/core/store/types'
+import type { MccCategory } from '@/core/store/types'
 
 const ALL_TYPES = '00,01,02'
 const LICENSED = '01,02'

@@ -3,7 +3,7 @@
 import type { ApplicationRecord, DemoDevice, DemoModel } from '../model'
 import { application } from './applications'
 import { storeOf } from './stores'
-import { SEED_USERS, userOf, type UserSeed } from './users'
+import { numberedSeed, SEED_USERS, seedPhone, userOf, type UserSeed } from './users'
 
 /** The ground staff's merchants (one page of 20 and more), then the administrator's. */
 export const GROUND_STAFF_MERCHANTS = 46
@@ -79,7 +79,7 @@ function seedOf(index: number, custNo: string, inviterCustNo: string, merchant: 
   const alias = `${ALIAS_FIRST[index % ALIAS_FIRST.length]}${ALIAS_LAST[Math.floor(index / ALIAS_FIRST.length) % ALIAS_LAST.length]}`
   const merchantName = `杭州${alias}`
   const legalName = `${SURNAMES[index % SURNAMES.length]}${GIVEN[(index * 7) % GIVEN.length]}`
-  const phone = `1380000${custNo.slice(-4)}`
+  const phone = seedPhone(custNo)
   const contactMobile = merchant.noContactMobile ? '' : `1390000${custNo.slice(-4)}`
   const personal = merchant.settledType === '00'
   const alipay = sideOf(merchant.status, personal ? '' : merchantName, legalName, contactMobile, {
@@ -90,21 +90,15 @@ function seedOf(index: number, custNo: string, inviterCustNo: string, merchant: 
     contactEmail: `${phone}@example.com`,
   })
   const wechat = sideOf(merchant.wxStatus, merchantName, legalName, `1370000${custNo.slice(-4)}`, { aliasName: alias })
-  return {
-    custNo,
-    authenUserId: `U2024050${custNo.slice(1)}`,
-    phone,
-    nickName: alias,
+  return numberedSeed(custNo, alias, {
     storeName: merchant.boxes ? alias : '',
-    permission: {},
     settledInfo: alipay,
     settledInfoWechat: wechat,
-    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
     stores: merchant.boxes ? [{ id_: `S${custNo}`, storeName: alias, type: 'default' }] : [],
     defaultStoreId: merchant.boxes ? `S${custNo}` : undefined,
     inviterCustNo,
     fixedShareRate: merchant.fixedShareRate,
-  }
+  })
 }
 
 const ASSESSMENT = ['00', '01', '02', '-1'] as const

@@ -1,4 +1,4 @@
-import { OCR_TYPE, type OcrType } from '../../../src/core/enums'
+import { OCR_TYPE, type OcrType } from '@/core/enums'
 import type { DemoModel } from '../model'
 import { photoDrawing } from './verificationPictures'
 

@@ -3,10 +3,11 @@
 // weeks before the service started, so that the trends of the last days have something to show;
 // the rest is drawn from each record's number. None of these accounts logs in.
 import type { ApplicationRecord, DemoModel, DemoUser } from '../model'
+import { newUser, PERMISSION } from '../newUser'
 import { chinaDateTime } from '../time'
 import { approvedAlipay, application } from './applications'
 import { HANGZHOU, SEED_ADDRESS } from './address'
-import { PERMISSION, SEED_USERS } from './users'
+import { SEED_USERS } from './users'
 
 const DAY_MS = 86400000
 const HOUR_MS = 3600000
@@ -26,25 +27,8 @@ type NetworkUserFields = Pick<DemoUser, 'nickName' | 'phone'> &
   Partial<Pick<DemoUser, 'storeName' | 'inviterCustNo' | 'settledInfo' | 'settledInfoWechat' | 'defaultStoreId' | 'controlPermission'>>
 
 function networkUser(model: DemoModel, custNo: string, fields: NetworkUserFields): DemoUser {
-  return {
-    custNo,
-    authenUserId: `U3${custNo}`,
-    authenTicket: model.random(),
-    username: fields.phone,
-    headImg: '',
-    storeName: '',
-    sysClerk: '0',
-    // No password opens these accounts.
-    passwordHash: '',
-    settledInfo: null,
-    settledInfoWechat: null,
-    controlPermission: { ...PERMISSION },
-    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
-    balanceLog: [],
-    withdrawals: [],
-    publicBindStatus: 'unbind',
-    ...fields,
-  }
+  // No password opens these accounts.
+  return newUser(model, { custNo, authenUserId: `U3${custNo}`, passwordHash: '', ...fields })
 }
 
 const signed = (record: ApplicationRecord, settledTime: string): ApplicationRecord => ({ ...record, settledTime })

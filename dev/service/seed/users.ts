@@ -1,5 +1,6 @@
 // The seed accounts; every one logs in with its `phone` and `SEED_PASSWORD`.
 import type { ApplicationRecord, ControlPermission, DemoModel, DemoUser } from '../model'
+import { newUser, PERMISSION } from '../newUser'
 import { hashPassword } from '../password'
 import { alipayApplication, application, approvedAlipay, wechatApplication, wechatDraftApplication, type AlipaySeed, type WechatSeed } from './applications'
 import type { StoreSeed } from './stores'
@@ -29,16 +30,6 @@ export interface UserSeed {
   inviterCustNo?: string
   /** The fixed share rate for ground promotion, in percent. */
   fixedShareRate?: string
-}
-
-/** The control permissions of an account that has no other. */
-export const PERMISSION: ControlPermission = {
-  showQoz: false,
-  pushFlag: '0',
-  userType: 1,
-  channelName: '支付宝商户',
-  channelNickName: '支付宝',
-  channelIcon: '/storage/seed/channel-alipay.svg',
 }
 
 export const SEED_USERS = {
@@ -177,22 +168,30 @@ export const SEED_USERS = {
   },
 } as const satisfies Record<string, UserSeed>
 
-/** A merchant with an Alipay-side application and nothing else: no store, no WeChat-side application. */
-function alipayMerchant(custNo: string, nickName: string, application: Omit<AlipaySeed, 'contactMobile' | 'aliasName'>, extra: Partial<UserSeed> = {}): UserSeed {
-  const phone = `1380000${custNo.slice(-4)}`
+/** The phone of a numbered seed account: 1380000 and the last four digits of its customer number. */
+export const seedPhone = (custNo: string) => `1380000${custNo.slice(-4)}`
+
+/** A numbered seed account: named `nickName`, with nothing (no application, store or money) but what `extra` gives. */
+export function numberedSeed(custNo: string, nickName: string, extra: Partial<UserSeed> = {}): UserSeed {
   return {
     custNo,
     authenUserId: `U2024050${custNo.slice(1)}`,
-    phone,
+    phone: seedPhone(custNo),
     nickName,
     storeName: '',
     permission: {},
-    settledInfo: alipayApplication({ ...application, aliasName: nickName, contactMobile: phone }),
+    settledInfo: null,
     settledInfoWechat: null,
     balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
     stores: [],
     ...extra,
   }
+}
+
+/** A merchant with an Alipay-side application and nothing else: no store, no WeChat-side application. */
+function alipayMerchant(custNo: string, nickName: string, application: Omit<AlipaySeed, 'contactMobile' | 'aliasName'>, extra: Partial<UserSeed> = {}): UserSeed {
+  const settledInfo = alipayApplication({ ...application, aliasName: nickName, contactMobile: seedPhone(custNo) })
+  return numberedSeed(custNo, nickName, { settledInfo, ...extra })
 }
 
 /**
@@ -245,20 +244,9 @@ type WechatMerchantSeed = Omit<WechatSeed, 'contactMobile' | 'aliasName'> | { dr
 
 /** A merchant with a WeChat-side application and nothing else. */
 function wechatMerchant(custNo: string, nickName: string, seed: WechatMerchantSeed): UserSeed {
-  const phone = `1380000${custNo.slice(-4)}`
-  const given = { aliasName: nickName, contactMobile: phone }
-  return {
-    custNo,
-    authenUserId: `U2024050${custNo.slice(1)}`,
-    phone,
-    nickName,
-    storeName: '',
-    permission: {},
-    settledInfo: null,
-    settledInfoWechat: 'draft' in seed ? wechatDraftApplication({ ...seed.draft, ...given }) : wechatApplication({ ...seed, ...given }),
-    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
-    stores: [],
-  }
+  const given = { aliasName: nickName, contactMobile: seedPhone(custNo) }
+  const settledInfoWechat = 'draft' in seed ? wechatDraftApplication({ ...seed.draft, ...given }) : wechatApplication({ ...seed, ...given })
+  return numberedSeed(custNo, nickName, { settledInfoWechat })
 }
 
 /**
@@ -301,31 +289,24 @@ export const userSeeds = (): UserSeed[] => [...Object.values(SEED_USERS), ...Obj
 
 /** The account of a seed, as the service keeps it. */
 export function userOf(seed: UserSeed, model: DemoModel): DemoUser {
-  return {
+  return newUser(model, {
     custNo: seed.custNo,
     authenUserId: seed.authenUserId,
-    // A secret: drawn fresh by each service.
-    authenTicket: model.random(),
-    username: seed.phone,
-    nickName: seed.nickName,
-    headImg: '',
     phone: seed.phone,
+    nickName: seed.nickName,
     storeName: seed.storeName,
-    sysClerk: '0',
     passwordHash: hashPassword(SEED_PASSWORD),
     settledInfo: seed.settledInfo && { ...seed.settledInfo },
     settledInfoWechat: seed.settledInfoWechat && { ...seed.settledInfoWechat },
     controlPermission: { ...PERMISSION, ...seed.permission },
+    // Its history comes after: seed/balance.ts.
     balance: { ...seed.balance },
-    // The changes that led to it: seed/balance.ts.
-    balanceLog: [],
-    withdrawals: [],
     publicBindStatus: seed.publicBind ? 'bind' : 'unbind',
     defaultStoreId: seed.defaultStoreId,
     alipayAuth: seed.storeAuthorised ? { storeAuthorised: true } : undefined,
     inviterCustNo: seed.inviterCustNo,
     fixedShareRate: seed.fixedShareRate,
-  }
+  })
 }
 
 export function seedUsers(model: DemoModel): void {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import ScrollPicker from '../scroll-picker/ScrollPicker.vue'
 import DatePicker from './DatePicker.vue'
 import ListPicker from '../list-picker/ListPicker.vue'

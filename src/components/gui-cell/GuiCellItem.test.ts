@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import GuiCell from './GuiCell.vue'
 import GuiCellItem from './GuiCellItem.vue'
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import GuiHeader from './GuiHeader.vue'
 
 function header(props: Record<string, unknown> = {}, statusBarHeight?: number) {

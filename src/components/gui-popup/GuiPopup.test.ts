@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import GuiPopup from './GuiPopup.vue'
 
 function popup(props: Record<string, unknown> = {}) {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import GuiSwipeout from './GuiSwipeout.vue'
 
 /** Three rows with a 75 px delete action, as the clerk list draws them. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { SubordinateMerchant } from '@/core/request/records/merchants'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import MerchantList from './MerchantList.vue'
 import { merchantRowView } from './merchantRow'
 

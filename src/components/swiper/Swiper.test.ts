@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import Swiper from './Swiper.vue'
 import { createTrack, stepIndex } from './track'
 

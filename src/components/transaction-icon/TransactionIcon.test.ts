@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAY_CHANNEL } from '@/core/enums'
-import { componentApp } from '../testing'
+import { componentApp } from '../componentApp.fixture'
 import TransactionIcon from './TransactionIcon.vue'
 
 function icon(type: unknown) {

@@ -1,5 +1,5 @@
 import { createAppUserLogin, type OkCallback } from './accessToken'
-import { APP_EVENTS, markStartupDone, nextTick, type AppDeps } from './deps'
+import { markStartupDone, nextTick, type AppDeps } from './deps'
 import { createLoginCheck } from './loginCheck'
 import { createAppScan } from './scan'
 import { createSetStoreInfo } from './storeInfo'
@@ -47,10 +47,10 @@ export function createApp(deps: AppDeps, restored: Promise<void> = Promise.resol
 
   function subscribe(): void {
     // Failures have reached the user through the request client; a bus listener has no caller.
-    bus.on(APP_EVENTS.appUserLogin, (payload) => void app.appUserLogin(asCallback<[boolean]>(payload)))
-    bus.on(APP_EVENTS.appScan, () => void app.appScan())
-    bus.on(APP_EVENTS.setStoreInfo, (payload) => void app.setStoreInfo(asCallback<[]>(payload)).catch(quiet))
-    bus.on(APP_EVENTS.refreshUserInfo, (payload) => void app.refreshUserInfo(asCallback<[boolean]>(payload)).catch(quiet))
+    bus.on('appUserLogin', (payload) => void app.appUserLogin(asCallback<[boolean]>(payload)))
+    bus.on('appScan', () => void app.appScan())
+    bus.on('setStoreInfo', (payload) => void app.setStoreInfo(asCallback<[]>(payload)).catch(quiet))
+    bus.on('refreshUserInfo', (payload) => void app.refreshUserInfo(asCallback<[boolean]>(payload)).catch(quiet))
   }
 
   let launched = false

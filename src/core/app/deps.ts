@@ -19,15 +19,6 @@ export interface AppDeps {
   api: ApiModules
 }
 
-/** The app-bus events the App takes and gives. */
-export const APP_EVENTS = {
-  appUserLogin: 'appUserLogin',
-  appScan: 'appScan',
-  setStoreInfo: 'setStoreInfo',
-  refreshUserInfo: 'refreshUserInfo',
-  appInitialized: 'appInitialized',
-} as const
-
 /** Waits one tick of the display cycle. */
 export function nextTick(platform: Platform): Promise<void> {
   return new Promise((resolve) => platform.timers.nextTick(resolve))
@@ -36,5 +27,5 @@ export function nextTick(platform: Platform): Promise<void> {
 /** Marks start-up done: the gate opens for every waiter, now and later. */
 export function markStartupDone({ global, platform }: Pick<AppDeps, 'global' | 'platform'>): void {
   global.setAppInitialized()
-  platform.bus.emit(APP_EVENTS.appInitialized)
+  platform.bus.emit('appInitialized')
 }

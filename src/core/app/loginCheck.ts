@@ -1,7 +1,7 @@
 import { md5Hex } from '@/core/services/md5'
 import { USER_STORAGE_KEYS, type AppCredentials, type AppSession, type AppUser } from '@/core/store'
 import { isRecord, isSet } from '@/core/store/records'
-import { APP_EVENTS, markStartupDone, type AppDeps } from './deps'
+import { markStartupDone, type AppDeps } from './deps'
 import { renewLoginSignText } from './signing'
 import { loadUserRecords } from './userRecords'
 
@@ -32,7 +32,7 @@ export function createLoginCheck(deps: Deps, setStoreInfo: () => Promise<void>) 
       return
     }
     // Whatever the exchange reports, the road goes on.
-    await new Promise<void>((resolve) => platform.bus.emit(APP_EVENTS.appUserLogin, () => resolve()))
+    await new Promise<void>((resolve) => platform.bus.emit('appUserLogin', () => resolve()))
   }
 
   async function renewLogin(user: AppUser): Promise<void> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, reply } from '@/testing/harness'
-import { createDemoService } from '../../../dev/service'
-import { SEED_USERS } from '../../../dev/service/seed'
-import { storedTicket } from '../../../dev/service/testing'
+import { createDemoService } from '@dev/service'
+import { SEED_USERS } from '@dev/service/seed'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 import { BIND_POLL_MAX_QUERIES } from './bindPolling'
 import { BIND_STILL_PENDING } from './scan'
 

@@ -1,5 +1,3 @@
-import { settings } from '@/config/settings'
-
 /** QR version 0: the generator picks the smallest that fits the text. */
 export const QRCODE_TYPE_NUMBER = 0
 export const QRCODE_ERROR_LEVEL = 'L'
@@ -8,8 +6,3 @@ export const QRCODE_CELL_SIZE = 10
 
 /** Outside Android, no update prompt until this long after the store release (2 hours). */
 export const APP_STORE_UPDATE_DELAY = 7200000
-
-/** Deep link that opens the Alipay scanner. */
-export const ALIPAY_SCAN_SCHEME = settings.alipayScanScheme
-/** The map provider's web-service key. */
-export const MAP_KEY = settings.mapKey

@@ -10,6 +10,7 @@ import {
   type WatchOptions,
   type WatchSource,
 } from 'vue'
+import type { ChartHost } from '../charts/slot'
 import type { AppContext } from '../context'
 import type { AppBusEvents, BusListenerOf, Query, ReachBottomCause, ShareMessage } from '@/platform/types'
 import type { Check } from '../utils/checks'
@@ -87,6 +88,21 @@ export abstract class BasePage {
   /** Ends the pull-down indicator, whatever became of the refresh. */
   protected stopPullDown(): Promise<void> {
     return callPlatformApi(this.app.platform, 'stopPullDownRefresh').catch(() => undefined)
+  }
+
+  /** Sets the window title; a platform that cannot keeps the title of the page table. */
+  protected setTitle(title: string): Promise<void> {
+    return callPlatformApi(this.app.platform, 'setNavigationBarTitle', { title }).catch(() => undefined)
+  }
+
+  /** Resolves once the screen shows what has changed so far. */
+  protected nextTick(): Promise<void> {
+    return new Promise((resolve) => this.app.platform.timers.nextTick(resolve))
+  }
+
+  /** What the page's charts need of it: the screen's pixel ratio, the page as their scope, and its end, which ends them. */
+  protected get chartHost(): ChartHost {
+    return { platform: this.app.platform, pixelRatio: () => this.systemInfo.pixelRatio, onCleanup: (cleanup) => this.onCleanup(cleanup), scope: this }
   }
 
   get userLoginState() {

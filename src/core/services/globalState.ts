@@ -1,8 +1,6 @@
 import type { Platform } from '@/platform/types'
 import { callPlatformApi } from './platformUtils'
 
-export const APP_INITIALIZED_EVENT = 'appInitialized'
-
 /** The start-up gate: pages wait on it before their first request. It never closes again. */
 export class GlobalState {
   appInitDone = false
@@ -19,7 +17,7 @@ export class GlobalState {
     const { platform } = this
     if (showLoading) void callPlatformApi(platform, 'showLoading', { title: '' }).catch(() => undefined)
     return new Promise((resolve) => {
-      platform.bus.once(APP_INITIALIZED_EVENT, () => {
+      platform.bus.once('appInitialized', () => {
         this.appInitDone = true
         if (showLoading) void callPlatformApi(platform, 'hideLoading').catch(() => undefined)
         resolve()

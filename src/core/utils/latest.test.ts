@@ -10,4 +10,15 @@ describe('the latest request of each loader', () => {
     const second = latest.begin('a')
     expect([first(), second(), other()]).toEqual([false, true, true])
   })
+
+  it('drops the requests under way of the loaders invalidated, or of all, and lets later ones count', () => {
+    const latest = new LatestRequests<'a' | 'b' | 'c'>()
+    const [a, b, c] = [latest.begin('a'), latest.begin('b'), latest.begin('c')]
+    latest.invalidate('a', 'b')
+    expect([a(), b(), c()]).toEqual([false, false, true])
+    const later = latest.begin('a')
+    latest.invalidate()
+    expect([later(), c()]).toEqual([false, false])
+    expect(latest.begin('b')()).toBe(true)
+  })
 })

@@ -1,9 +1,9 @@
 import type { Settings } from '@/config/settings'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type TestApp } from '@/testing/harness'
-import { createDemoService, type DemoService } from '../../../dev/service'
-import { SEED_USERS } from '../../../dev/service/seed'
-import { storedTicket } from '../../../dev/service/testing'
+import { createDemoService, type DemoService } from '@dev/service'
+import { SEED_USERS } from '@dev/service/seed'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 import type { PageHome } from './page'
 
 export type SeedName = keyof typeof SEED_USERS

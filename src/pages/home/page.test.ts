@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, reply, TEST_SETTINGS as settings, type ServiceTransport } from '@/testing/harness'
-import { paymentTotal } from '../../../dev/service/seed/payments'
-import { appUserOf, storeInfoOf } from '../../../dev/service/records'
-import { SEED_USERS } from '../../../dev/service/seed'
+import { paymentTotal } from '@dev/service/seed/payments'
+import { appUserOf, storeInfoOf } from '@dev/service/records'
+import { SEED_USERS } from '@dev/service/seed'
 import { gridTitles, openHome } from './home.fixture'
 import type { PageHome } from './page'
 

@@ -4,6 +4,7 @@ import { BasePage, dropQuietEnd } from '@/core/page'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, CLERK_INVITE_STATUS, USER_GROUND_PROMOTION_TYPE, USER_TYPE } from '@/core/enums'
 import type { StoreInvitation } from '@/core/store/types'
 import { remarkText } from '@/core/verification/applicationStatus'
+import { LatestRequests } from '@/core/utils/latest'
 import type { ShareMessage } from '@/platform/types'
 import { bannerAddress, MAX_BANNERS, type HomeBanner } from './banners'
 import { COMMON_ENTRIES, STORE_SERVICE_ENTRIES, type HomeEntry } from './entries'
@@ -19,6 +20,10 @@ export interface SettledInfoTips {
 
 const INCOME_LABELS = ['今日', '昨日', '本月'] as const
 
+/** The loaders whose overtaken answers are dropped: the invitation and each period's totals. */
+type Loader = 'invitations' | `income${IncomePeriod}`
+const INCOME_LOADERS = INCOME_PERIODS.map((period): Loader => `income${period}`)
+
 export class PageHome extends BasePage {
   banners: HomeBanner[] = []
   incomeList: IncomeRecord[] = emptyIncomeList()
@@ -30,10 +35,12 @@ export class PageHome extends BasePage {
   readonly USER_TYPE = USER_TYPE
   readonly USER_GROUND_PROMOTION_TYPE = USER_GROUND_PROMOTION_TYPE
 
-  /** Refreshes that will read the totals' state themselves (they have not reached the totals yet). */
-  private refreshesBeforeTotals = 0
-  /** Numbers of the latest requests; an answer to an older one is dropped. */
-  private readonly latest = { invitations: 0, income: INCOME_PERIODS.map(() => 0) }
+  /**
+   * The refreshes under way that have not come to their totals step yet: the totals are theirs to
+   * load, for the user and the store of that moment, so a change meanwhile loads none of its own.
+   */
+  private readonly refreshesBeforeTotals = new Set<symbol>()
+  private readonly latest = new LatestRequests<Loader>()
   private followingTotals = false
 
   /** The refused application, the Alipay side first; its remark's break tags as line breaks. */
@@ -126,26 +133,24 @@ export class PageHome extends BasePage {
   }
 
   async refreshData() {
-    this.refreshesBeforeTotals += 1
-    let beforeTotals = true
+    const refresh = Symbol('refresh')
+    this.refreshesBeforeTotals.add(refresh)
     try {
       await this.getInvitations()
       await this.setStoreInfo()
-      this.refreshesBeforeTotals -= 1
-      beforeTotals = false
-      await this.getMyIncomeAll()
     } finally {
-      if (beforeTotals) this.refreshesBeforeTotals -= 1
+      this.refreshesBeforeTotals.delete(refresh)
     }
+    await this.getMyIncomeAll()
   }
 
   async getInvitations() {
-    const request = ++this.latest.invitations
+    const isLatest = this.latest.begin('invitations')
     const answer = await this.app.api.staffApi.fetchInvitations({
       status: CLERK_INVITE_STATUS.INIT,
       pageSize: 1,
     })
-    if (request !== this.latest.invitations) return
+    if (!isLatest()) return
     const first = answer?.list?.[0]
     if (first) {
       this.messageInvitation = first
@@ -161,10 +166,10 @@ export class PageHome extends BasePage {
   }
 
   async getMyIncome(period: IncomePeriod) {
-    const request = ++this.latest.income[period]
+    const isLatest = this.latest.begin(`income${period}`)
     const range = incomeRange(period, this.app.platform.timers.now())
     const answer = await this.app.api.userApi.fetchMyIncome({ ...range })
-    if (request !== this.latest.income[period]) return
+    if (!isLatest()) return
     const total = answer?.total
     this.incomeList[period] = { cnt: total?.cnt ?? 0, money: total?.money ?? '0' }
   }
@@ -242,14 +247,14 @@ export class PageHome extends BasePage {
 
   /** Nothing of a user who logged out stays on the tab, nor arrives late. */
   private forgetUser() {
-    this.latest.invitations += 1
+    this.latest.invalidate('invitations')
     this.messageInvitation = {}
     this.messageEmpty = true
     this.resetIncome()
   }
 
   private resetIncome() {
-    this.latest.income = this.latest.income.map((n) => n + 1)
+    this.latest.invalidate(...INCOME_LOADERS)
     this.incomeList = emptyIncomeList()
   }
 
@@ -263,7 +268,7 @@ export class PageHome extends BasePage {
     this.watch(
       [() => this.userLoginState, () => this.storeInfo.id_],
       () => {
-        if (this.refreshesBeforeTotals > 0) return
+        if (this.refreshesBeforeTotals.size > 0) return
         if (this.userLoginState && this.storeDefaultState) void this.getMyIncomeAll().catch(dropQuietEnd)
         else this.resetIncome()
       },

@@ -1,6 +1,6 @@
 import type { PageAddress } from '@/config/pages'
 import type { TestApp } from '@/testing/harness'
-import { SEED_USERS } from '../../../dev/service/seed'
+import { SEED_USERS } from '@dev/service/seed'
 import { openOnboarding } from '../user/verification/verification.fixture'
 
 /** Stored files that the demo service reads as each document, and one it reads as nothing. */

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { ChartSlot, pageChartHost } from '@/core/charts'
+import { ChartSlot } from '@/core/charts'
 import { USER_TYPE } from '@/core/enums'
 import { PagedList } from '@/core/list'
 import { attempt, BasePage, dropQuietEnd, FAILED, isQuietEnd, leavePage, quietFailure } from '@/core/page'
@@ -9,21 +9,16 @@ import { LatestRequests } from '@/core/utils/latest'
 import type { ChartSpec } from '@/platform/types'
 import { deviceAnswerShown, merAnswerShown, payAnswerShown, type DeviceAnalysisShown, type MerAnalysisShown, type PayAnalysisShown } from './answers'
 import { deviceCards, payCards, signCards, type MetricCard } from './cards'
-import { assessmentPie, paymentPie, trendChart } from './charts'
+import { CHART_NAMES, chartOf, FIRST_DISPLAY, LOADERS, NAV, type ChartName, type LoaderName } from './chartTable'
 import { dayText, monthText, pickedDate } from './dates'
 
-/** The tabs. */
-export const NAV = { PAY: 0, SIGN: 1, DEVICE: 2, RANKING: 3 } as const
+export { LOADERS, NAV, type LoaderName }
 /** The trends are of the last 15 days, whatever the date filter. */
 export const TREND_DAYS = 15
 const RANKING_SIZE = 10
 
 export const NOT_LOGGED_IN = '请先登录'
 export const NOT_ADMIN = '仅管理员可查看经营数据'
-
-/** The eight loaders, in the order the page starts them. */
-export const LOADERS = ['payAnalysis', 'payAnalysisDays', 'merAnalysis', 'merAnalysisDays', 'deviceAnalysis', 'deviceAnalysisDays', 'pushAnalysis', 'merPayAnalysis'] as const
-export type LoaderName = (typeof LOADERS)[number]
 
 /** What reloads each tab. */
 const TAB_LOADERS: Record<number, readonly LoaderName[]> = {
@@ -38,8 +33,6 @@ const PAY_KEYS = ['money', 'cnt', 'payerCnt', 'merCnt'] as const
 const SIGN_NAMES = ['新增签约', '累计签约'] as const
 const DEVICE_NAMES = ['新增激活', '动销数量', '激活总数', '设备总数'] as const
 const DEVICE_KEYS = ['activation', 'pay'] as const
-/** The day field of each device series. */
-const DEVICE_DAY_FIELD = { activation: 'bindDate', pay: 'payDate' } as const
 
 /** What a ranking's cursor shows: the page last asked for, its size, and whether it was the last. */
 export interface RankingCursor {
@@ -61,19 +54,17 @@ export class PageStatistics extends BasePage {
   startDate = this.maxDate
   date = new Date(this.app.platform.timers.now())
 
-  private readonly charts = pageChartHost(this.app, (cleanup) => this.onCleanup(cleanup), this)
-
   statisticsData: PayAnalysisShown = {}
   statisticsChart: PayAnalysisDaysResult = {}
   globalTypeIndex = 0
   globalChartName = PAY_NAMES
   globalChartKey = PAY_KEYS
-  globalChartInstance = new ChartSlot(this.charts, 'globalCanvas')
+  globalChartInstance = this.chartSlot('global')
   facePayTypeIndex = 0
   facePayChartName = PAY_NAMES
   facePayChartKey = PAY_KEYS
-  facePayChartInstance = new ChartSlot(this.charts, 'facePayCanvas')
-  paymentChartInstance = new ChartSlot(this.charts, 'paymentCanvas')
+  facePayChartInstance = this.chartSlot('facePay')
+  paymentChartInstance = this.chartSlot('payment')
 
   merchantApplyData: MerAnalysisShown = {}
   merchantApplyChart: MerAnalysisDaysResult = {}
@@ -81,11 +72,11 @@ export class PageStatistics extends BasePage {
   alipayTypeIndex = 0
   alipayChartName = SIGN_NAMES
   alipayChartKey = 'cnt'
-  alipayChartInstance = new ChartSlot(this.charts, 'alipayCanvas')
+  alipayChartInstance = this.chartSlot('alipay')
   wechatTypeIndex = 0
   wechatChartName = SIGN_NAMES
   wechatChartKey = 'cnt'
-  wechatChartInstance = new ChartSlot(this.charts, 'wechatCanvas')
+  wechatChartInstance = this.chartSlot('wechat')
 
   deviceData: DeviceAnalysisShown = {}
   deviceChart: DeviceAnalysisDaysResult = {}
@@ -93,12 +84,12 @@ export class PageStatistics extends BasePage {
   alipayBoxF4TypeIndex = 0
   alipayBoxF4ChartName = DEVICE_NAMES
   alipayBoxF4ChartKey = DEVICE_KEYS
-  alipayBoxF4ChartInstance = new ChartSlot(this.charts, 'alipayBoxF4Canvas')
-  alipayBoxF4StatusChartInstance = new ChartSlot(this.charts, 'deviceStatusCanvas')
+  alipayBoxF4ChartInstance = this.chartSlot('alipayBoxF4')
+  alipayBoxF4StatusChartInstance = this.chartSlot('alipayBoxF4Status')
   alipayBoxAmxTypeIndex = 0
   alipayBoxAmxChartName = DEVICE_NAMES
   alipayBoxAmxChartKey = DEVICE_KEYS
-  alipayBoxAmxChartInstance = new ChartSlot(this.charts, 'alipayBoxAmxCanvas')
+  alipayBoxAmxChartInstance = this.chartSlot('alipayBoxAmx')
 
   // The request client's defaults: the page passes no request options (no loading icon of the
   // client's own, no going back), so the list's own are left out.
@@ -211,19 +202,13 @@ export class PageStatistics extends BasePage {
   /** On every change of tab: once it is displayed, reload it; the first display of "签约" and "设备" draws their charts at their real size. */
   async navChange(): Promise<void> {
     const tab = this.navIndex
-    await new Promise<void>((resolve) => this.app.platform.timers.nextTick(resolve))
+    await this.nextTick()
     if (!(await this.dataRefresh())) return
-    if (tab === NAV.SIGN && !this.merchantApplyChartRendered) {
-      void this.alipayChartDraw()
-      void this.wechatChartDraw()
-      // Drawn without their rows (still on their way), they are drawn again at the next display.
-      this.merchantApplyChartRendered = this.outcomes.merAnalysisDays === 'done'
-    } else if (tab === NAV.DEVICE && !this.deviceChartRendered) {
-      void this.alipayBoxF4ChartDraw()
-      void this.alipayBoxAmxChartDraw()
-      void this.alipayBoxF4StatusChartDraw()
-      this.deviceChartRendered = this.outcomes.deviceAnalysisDays === 'done'
-    }
+    const first = FIRST_DISPLAY[tab]
+    if (!first || this[first.rendered]) return
+    for (const name of CHART_NAMES) if (chartOf(name).tab === tab) void this.chartDraw(name)
+    // Drawn without their rows (still on their way), they are drawn again at the next display.
+    this[first.rendered] = this.outcomes[first.rows] === 'done'
   }
 
   override async onLoad(): Promise<void> {
@@ -244,47 +229,27 @@ export class PageStatistics extends BasePage {
   }
 
   async payAnalysis(): Promise<void> {
-    const answer = await this.request('payAnalysis', () => this.app.api.analysisApi.fetchPayAnalysis(this.dateCondition))
-    if (answer === STALE) return
-    this.statisticsData = payAnswerShown(answer)
-    void this.paymentChartDraw()
+    await this.load('payAnalysis', () => this.app.api.analysisApi.fetchPayAnalysis(this.dateCondition), (answer) => (this.statisticsData = payAnswerShown(answer)))
   }
 
   async payAnalysisDays(): Promise<void> {
-    const answer = await this.request('payAnalysisDays', () => this.app.api.analysisApi.fetchPayAnalysisDays({ day: TREND_DAYS }))
-    if (answer === STALE) return
-    this.statisticsChart = answer ?? {}
-    void this.globalChartDraw()
-    void this.facePayChartDraw()
+    await this.load('payAnalysisDays', () => this.app.api.analysisApi.fetchPayAnalysisDays({ day: TREND_DAYS }), (answer) => (this.statisticsChart = answer ?? {}))
   }
 
   async merAnalysis(): Promise<void> {
-    const answer = await this.request('merAnalysis', () => this.app.api.analysisApi.fetchMerAnalysis(this.dateCondition))
-    if (answer === STALE) return
-    this.merchantApplyData = merAnswerShown(answer)
+    await this.load('merAnalysis', () => this.app.api.analysisApi.fetchMerAnalysis(this.dateCondition), (answer) => (this.merchantApplyData = merAnswerShown(answer)))
   }
 
   async merAnalysisDays(): Promise<void> {
-    const answer = await this.request('merAnalysisDays', () => this.app.api.analysisApi.fetchMerAnalysisDays({ day: TREND_DAYS }))
-    if (answer === STALE) return
-    this.merchantApplyChart = answer ?? {}
-    void this.alipayChartDraw()
-    void this.wechatChartDraw()
+    await this.load('merAnalysisDays', () => this.app.api.analysisApi.fetchMerAnalysisDays({ day: TREND_DAYS }), (answer) => (this.merchantApplyChart = answer ?? {}))
   }
 
   async deviceAnalysis(): Promise<void> {
-    const answer = await this.request('deviceAnalysis', () => this.app.api.analysisApi.fetchDeviceAnalysis(this.dateCondition))
-    if (answer === STALE) return
-    this.deviceData = deviceAnswerShown(answer)
-    void this.alipayBoxF4StatusChartDraw()
+    await this.load('deviceAnalysis', () => this.app.api.analysisApi.fetchDeviceAnalysis(this.dateCondition), (answer) => (this.deviceData = deviceAnswerShown(answer)))
   }
 
   async deviceAnalysisDays(): Promise<void> {
-    const answer = await this.request('deviceAnalysisDays', () => this.app.api.analysisApi.fetchDeviceAnalysisDays({ day: TREND_DAYS }))
-    if (answer === STALE) return
-    this.deviceChart = answer ?? {}
-    void this.alipayBoxF4ChartDraw()
-    void this.alipayBoxAmxChartDraw()
+    await this.load('deviceAnalysisDays', () => this.app.api.analysisApi.fetchDeviceAnalysisDays({ day: TREND_DAYS }), (answer) => (this.deviceChart = answer ?? {}))
   }
 
   /** Page 1 of the ground-promotion ranking. */
@@ -305,55 +270,62 @@ export class PageStatistics extends BasePage {
     return this.loadMore('merPayAnalysis', this.merPayRanking)
   }
 
+  /** Draws one chart anew, from the page's answers as they are now. */
+  chartDraw(name: ChartName): Promise<void> {
+    return this[`${name}ChartInstance` as const].draw(() => this.chartRender(name))
+  }
+
+  chartRender(name: ChartName): ChartSpec {
+    return chartOf(name).build(this)
+  }
+
   globalChartDraw() {
-    return this.globalChartInstance.draw(() => this.globalChartRender())
+    return this.chartDraw('global')
   }
   globalChartRender(): ChartSpec {
-    return trendChart(this.statisticsChart.all, 'payDay', this.globalChartKey[this.globalTypeIndex])
+    return this.chartRender('global')
   }
   facePayChartDraw() {
-    return this.facePayChartInstance.draw(() => this.facePayChartRender())
+    return this.chartDraw('facePay')
   }
   facePayChartRender(): ChartSpec {
-    return trendChart(this.statisticsChart.smile, 'payDay', this.facePayChartKey[this.facePayTypeIndex])
+    return this.chartRender('facePay')
   }
   paymentChartDraw() {
-    return this.paymentChartInstance.draw(() => this.paymentChartRender())
+    return this.chartDraw('payment')
   }
   paymentChartRender(): ChartSpec {
-    return paymentPie(this.statisticsData.payChannels)
+    return this.chartRender('payment')
   }
   alipayChartDraw() {
-    return this.alipayChartInstance.draw(() => this.alipayChartRender())
+    return this.chartDraw('alipay')
   }
   alipayChartRender(): ChartSpec {
-    return trendChart(this.merchantApplyChart.ali, 'settledDay', this.alipayChartKey)
+    return this.chartRender('alipay')
   }
   wechatChartDraw() {
-    return this.wechatChartInstance.draw(() => this.wechatChartRender())
+    return this.chartDraw('wechat')
   }
   wechatChartRender(): ChartSpec {
-    return trendChart(this.merchantApplyChart.wx, 'settledDay', this.wechatChartKey)
+    return this.chartRender('wechat')
   }
   alipayBoxF4ChartDraw() {
-    return this.alipayBoxF4ChartInstance.draw(() => this.alipayBoxF4ChartRender())
+    return this.chartDraw('alipayBoxF4')
   }
   alipayBoxF4ChartRender(): ChartSpec {
-    const key = this.alipayBoxF4ChartKey[this.alipayBoxF4TypeIndex]
-    return trendChart(this.deviceChart.qtF4?.[key], DEVICE_DAY_FIELD[key], 'cnt')
+    return this.chartRender('alipayBoxF4')
   }
   alipayBoxAmxChartDraw() {
-    return this.alipayBoxAmxChartInstance.draw(() => this.alipayBoxAmxChartRender())
+    return this.chartDraw('alipayBoxAmx')
   }
   alipayBoxAmxChartRender(): ChartSpec {
-    const key = this.alipayBoxAmxChartKey[this.alipayBoxAmxTypeIndex]
-    return trendChart(this.deviceChart.ryLite?.[key], DEVICE_DAY_FIELD[key], 'cnt')
+    return this.chartRender('alipayBoxAmx')
   }
   alipayBoxF4StatusChartDraw() {
-    return this.alipayBoxF4StatusChartInstance.draw(() => this.alipayBoxF4StatusChartRender())
+    return this.chartDraw('alipayBoxF4Status')
   }
   alipayBoxF4StatusChartRender(): ChartSpec {
-    return assessmentPie(this.deviceData.qtStandardInfos)
+    return this.chartRender('alipayBoxF4Status')
   }
 
   private watchFields(): void {
@@ -365,22 +337,14 @@ export class PageStatistics extends BasePage {
       () => this.navIndex,
       () => void this.navChange().catch(dropQuietEnd),
     )
-    this.watch(
-      () => this.globalTypeIndex,
-      () => void this.globalChartDraw(),
-    )
-    this.watch(
-      () => this.facePayTypeIndex,
-      () => void this.facePayChartDraw(),
-    )
-    this.watch(
-      () => this.alipayBoxF4TypeIndex,
-      () => void this.alipayBoxF4ChartDraw(),
-    )
-    this.watch(
-      () => this.alipayBoxAmxTypeIndex,
-      () => void this.alipayBoxAmxChartDraw(),
-    )
+    for (const name of CHART_NAMES) {
+      const field = chartOf(name).chosenBy
+      if (field)
+        this.watch(
+          () => this[field],
+          () => void this.chartDraw(name),
+        )
+    }
   }
 
   /** Only administrators read the statistics: anyone else is told so and leaves the page. */
@@ -390,6 +354,11 @@ export class PageStatistics extends BasePage {
     await this.app.$interact.alert(refusal).catch(() => undefined)
     await leavePage(this.app).catch(dropQuietEnd)
     return false
+  }
+
+  /** The kept chart of a canvas of the table, which ends with the page. */
+  private chartSlot(name: ChartName): ChartSlot {
+    return new ChartSlot(this.chartHost, chartOf(name).canvas)
   }
 
   private run(name: LoaderName): Promise<void> {
@@ -422,6 +391,14 @@ export class PageStatistics extends BasePage {
     this.outcomes[name] = 'done'
     if (LOADERS.every((loader) => this.outcomes[loader] === 'done')) this.loading = false
     return answer
+  }
+
+  /** One request of a loader: its answer, while it is the latest, is stored and draws the loader's charts. */
+  private async load<A>(name: LoaderName, send: () => Promise<A>, store: (answer: A) => void): Promise<void> {
+    const answer = await this.request(name, send)
+    if (answer === STALE) return
+    store(answer)
+    for (const chart of CHART_NAMES) if (chartOf(chart).drawnBy === name) void this.chartDraw(chart)
   }
 
   /**

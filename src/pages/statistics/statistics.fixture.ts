@@ -1,8 +1,8 @@
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type Route, type ServiceTestApp } from '@/testing/harness'
-import { createDemoService, type DemoService } from '../../../dev/service'
-import { SEED_USERS } from '../../../dev/service/seed'
-import { storedTicket } from '../../../dev/service/testing'
+import { createDemoService, type DemoService } from '@dev/service'
+import { SEED_USERS } from '@dev/service/seed'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 import type { PageStatistics } from './page'
 
 /** The canvases of the page, by tab. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, reply } from '@/testing/harness'
-import type { AppVersionInfo } from '../../../dev/service/model'
+import type { AppVersionInfo } from '@dev/service/model'
 import { UPDATE_TEXTS, type PageUpdate } from './page'
 
 const PACKAGE = '/storage/packages/talvoro-2.5.4.apk'

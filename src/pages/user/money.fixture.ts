@@ -1,10 +1,10 @@
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type Route, type ServiceTestApp } from '@/testing/harness'
 import type { PageAddress } from '@/config/pages'
-import { createDemoService } from '../../../dev/service'
-import type { DemoUser } from '../../../dev/service/model'
-import { SEED_USERS } from '../../../dev/service/seed'
-import { storedTicket } from '../../../dev/service/testing'
+import { createDemoService } from '@dev/service'
+import type { DemoUser } from '@dev/service/model'
+import { SEED_USERS } from '@dev/service/seed'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 
 export type SeedName = keyof typeof SEED_USERS
 

@@ -1,5 +1,4 @@
 import { pageUrl } from '@/core/pageUrl'
-import { APP_EVENTS } from '@/core/app/deps'
 import { APPLY_STATUS, APPLY_STATUS_WECHAT, DEVICE_PLATFORM } from '@/core/enums'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { LOGIN_PAGE } from '@/core/services/loginRouteTo'
@@ -65,7 +64,7 @@ export class PageUser extends BasePage {
       return
     }
     // The App calls back once the reload has ended, with false after a failed load.
-    this.app.platform.bus.emit(APP_EVENTS.refreshUserInfo, () => void this.stopPullDown())
+    this.app.platform.bus.emit('refreshUserInfo', () => void this.stopPullDown())
   }
 
   override onShareAppMessage(): ShareMessage {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, type ServiceTestApp, type TestApp } from '@/testing/harness'
-import { knownSession } from '../../../dev/service/testing'
+import { knownSession } from '@dev/service/serviceClient.fixture'
 import { WEBVIEW_TEXTS, type PageWebview } from './page'
 
 const SITE = 'https://h5.example.com'

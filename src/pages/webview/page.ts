@@ -185,7 +185,7 @@ export class PageWebview extends BasePage {
 
   private async layout(view: EmbeddedWebView): Promise<void> {
     // The screen draws the frame and the header after the update that load queued.
-    await new Promise<void>((resolve) => this.app.platform.timers.nextTick(resolve))
+    await this.nextTick()
     // A header stands above every web page (the one asked for, or the bar with the way out, both
     // below the status bar): the web view fills the window under it.
     const top = (await this.headerRef?.getHeaderSize().catch(dropQuietEnd))?.height ?? 0

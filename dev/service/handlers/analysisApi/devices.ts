@@ -1,6 +1,5 @@
 import { boundDeviceRow, devicesOf } from '../../boundDevices'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import { orderRecordOf, ordersOf, periodOf, totalsOf } from '../../orders'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
@@ -10,20 +9,16 @@ export function registerAdminDevices(router: Router): void {
   router.route(
     '/ruyi/adminDeviceList',
     ({ form, model }) => {
-      const refusal = missingField(form, ['custNo'])
-      if (refusal) return refusal
       if (!model.users.has(form.custNo)) return fail(CODE.ERROR, '商户不存在')
       return ok(pageOf(devicesOf(model, { custNo: form.custNo }, form.deviceType), form, (device) => boundDeviceRow(model, device)))
     },
-    { auth: 'admin' },
+    { auth: 'admin', required: ['custNo'] },
   )
 
   // The payments one box took in its store, whoever the box is bound to.
   router.route(
     '/mini/adminDeviceOrders',
     ({ form, model, now }) => {
-      const refusal = missingField(form, ['deviceId'])
-      if (refusal) return refusal
       const period = periodOf(form)
       if ('code' in period) return period
       const device = [...model.devices.values()].find((row) => row.deviceId === form.deviceId)
@@ -31,6 +26,6 @@ export function registerAdminDevices(router: Router): void {
       const orders = store ? ordersOf(model, [store], period, now, { payChannel: form.payChannel, deviceId: form.deviceId }) : []
       return ok({ statistics: totalsOf(orders), page: pageOf(orders, form, orderRecordOf) })
     },
-    { auth: 'admin' },
+    { auth: 'admin', required: ['deviceId'] },
   )
 }

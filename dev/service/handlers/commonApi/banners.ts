@@ -1,5 +1,4 @@
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import type { Router } from '../../router'
 
 // The demo's rich-text banners, where the record carries no text of its own.
@@ -19,13 +18,11 @@ export function registerBanners(router: Router): void {
   router.route(
     '/mini/bannerRText',
     ({ form, model }) => {
-      const refusal = missingField(form, ['id'])
-      if (refusal) return refusal
       const banner = model.banners.find((item) => item.id_ === form.id && item.type === '2')
       const content = banner && (banner.content ?? DEMO_RICH_TEXTS[banner.id_])
       if (!banner || content === undefined) return fail(CODE.ERROR, '该内容不存在或已下线')
       return ok({ id_: banner.id_, content })
     },
-    { auth: 'none' },
+    { auth: 'none', required: ['id'] },
   )
 }

@@ -1,26 +1,22 @@
 import { takeSignature } from '../../guards'
 import { CODE, fail, ok } from '../../envelope'
-import { md5Hex, missingField, sameText } from '../../fields'
+import { md5Hex, sameText } from '../../fields'
 import type { Router } from '../../router'
 
 /** App credentials and the signed exchange for an access token. */
 export function registerCredentials(router: Router): void {
   router.route(
     '/getApp',
-    ({ form, model }) => {
-      const refusal = missingField(form, ['uuid'])
-      if (refusal) return refusal
+    ({ model }) => {
       const { appId, appSecret } = model.registerApp()
       return ok({ appId, appSecret })
     },
-    { auth: 'none' },
+    { auth: 'none', required: ['uuid'] },
   )
 
   router.route(
     '/getAccessToken',
     ({ form, model }) => {
-      const refusal = missingField(form, ['appId', 'uuid', 'timestamp', 'signature'])
-      if (refusal) return refusal
       const app = model.apps.get(form.appId)
       if (!app) return fail(CODE.ERROR, '应用不存在')
       const expected = md5Hex(form.uuid + app.appSecret + form.timestamp)
@@ -30,6 +26,6 @@ export function registerCredentials(router: Router): void {
       const { accessToken, sessionSecret } = model.openSession(app.appId)
       return ok({ accessToken, sessionSecret })
     },
-    { auth: 'none' },
+    { auth: 'none', required: ['appId', 'uuid', 'timestamp', 'signature'] },
   )
 }

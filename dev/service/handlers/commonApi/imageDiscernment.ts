@@ -1,6 +1,5 @@
-import { OCR_TYPE, type OcrType } from '../../../../src/core/enums'
+import { OCR_TYPE, type OcrType } from '@/core/enums'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import type { Router } from '../../router'
 import { documentOf, OCR_READINGS } from '../../seed/ocrReadings'
 import { maySee } from '../../storedPhotos'
@@ -27,8 +26,6 @@ export function registerImageDiscernment(router: Router): void {
   router.route(
     '/tools/imageDiscernment',
     ({ form, model, user }) => {
-      const missing = missingField(form, ['type', 'imageUrl'])
-      if (missing) return missing
       if (!TYPES.includes(form.type)) return fail(CODE.ERROR, '不支持的识别类型')
       const path = storedPath(form.imageUrl)
       const file = path === undefined ? undefined : model.files.get(path)
@@ -38,6 +35,6 @@ export function registerImageDiscernment(router: Router): void {
       if (documentOf(file.data) !== type) return fail(CODE.ERROR, UNREADABLE)
       return ok({ ...OCR_READINGS[type].reading })
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['type', 'imageUrl'] },
   )
 }

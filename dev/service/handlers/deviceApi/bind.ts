@@ -1,6 +1,5 @@
 import { enabledStore } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import type { DemoBind } from '../../model'
 import type { Router } from '../../router'
 import { chinaDateTime } from '../../time'
@@ -20,8 +19,6 @@ export function registerBind(router: Router): void {
   router.route(
     '/ruyi/bind',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['deviceSn'])
-      if (refusal) return refusal
       const { deviceSn } = form
       if (!DEVICE_SN_PATTERN.test(deviceSn)) return fail(CODE.ERROR, '设备序列号有误')
       if (model.devices.has(deviceSn)) return fail(CODE.ERROR, '该设备已被绑定')
@@ -32,14 +29,12 @@ export function registerBind(router: Router): void {
       model.binds.set(deviceSn, { deviceSn, custNo: user.custNo, storeId: store.id_, queries: 0, ...stepsOf(deviceSn) })
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['deviceSn'] },
   )
 
   router.route(
     '/ruyi/bindStatus',
     ({ form, model, user, now }) => {
-      const refusal = missingField(form, ['deviceSn'])
-      if (refusal) return refusal
       const bind = model.binds.get(form.deviceSn)
       if (!bind || bind.custNo !== user.custNo) return fail(CODE.ERROR, '未找到绑定记录')
       bind.queries += 1
@@ -60,6 +55,6 @@ export function registerBind(router: Router): void {
       }
       return ok({ bindStatus, remark: ended ? bind.remark : '' })
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['deviceSn'] },
   )
 }

@@ -1,6 +1,5 @@
 import { enabledStore } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import type { Router } from '../../router'
 
 /** Logins on a box by the code it shows ("/smileDevice/"). */
@@ -8,20 +7,16 @@ export function registerBoxLogin(router: Router): void {
   router.route(
     '/smileDevice/getLoginQrCodeInfo',
     ({ form, model }) => {
-      const refusal = missingField(form, ['authCode'])
-      if (refusal) return refusal
       const login = model.boxLogins.get(form.authCode)
       // An unknown or used code answers without a serial number.
       return ok(login && !login.confirmed ? { deviceSn: login.deviceSn } : {})
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['authCode'] },
   )
 
   router.route(
     '/smileDevice/qrCodeAuthLogin',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['authCode'])
-      if (refusal) return refusal
       const login = model.boxLogins.get(form.authCode)
       if (!login || login.confirmed) return fail(CODE.ERROR, '二维码已失效，请刷新设备上的二维码')
       const device = model.devices.get(login.deviceSn)
@@ -29,6 +24,6 @@ export function registerBoxLogin(router: Router): void {
       login.confirmed = true
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['authCode'] },
   )
 }

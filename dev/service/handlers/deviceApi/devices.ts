@@ -1,7 +1,6 @@
 import { isRefusal } from '../../access'
 import { boundDeviceRow, deviceScopeOf, devicesOf, readableDevice } from '../../boundDevices'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import type { DemoDevice } from '../../model'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
@@ -43,19 +42,15 @@ export function registerDevices(router: Router): void {
   router.route(
     '/ruyi/standardInfo',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['id'])
-      if (refusal) return refusal
       const device = readableDevice(model, user, form.id)
       return isRefusal(device) ? device : ok(assessmentOf(device))
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['id'] },
   )
 
   router.route(
     '/ruyi/unBind',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['id'])
-      if (refusal) return refusal
       const device = readableDevice(model, user, form.id)
       if (isRefusal(device)) return device
       // Only the merchant the box is bound to: not a clerk of its store, not an administrator.
@@ -63,6 +58,6 @@ export function registerDevices(router: Router): void {
       model.devices.delete(device.deviceSn)
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['id'] },
   )
 }

@@ -1,7 +1,6 @@
-import { isLandlinePhone, isMobilePhone } from '../../../../src/core/validators'
+import { isLandlinePhone, isMobilePhone } from '@/core/validators'
 import { enabledStore, isRefusal, readablePushDevice } from '../../access'
 import { CODE, fail, ok, type Envelope } from '../../envelope'
-import { missingField } from '../../fields'
 import type { DemoModel, DemoPushDevice, DemoStore, DemoUser } from '../../model'
 import { pageOf } from '../../paging'
 import { storePositionPicture } from '../../pictures'
@@ -70,10 +69,8 @@ const coordinate = (text: string, limit: number) => {
 
 type SavedFields = Pick<DemoPushDevice, (typeof SAVED_FIELDS)[number] | 'remark'>
 
-/** The fields of a save as the record holds them, or the refusal of the first that is wrong. */
+/** The fields of a save (the route requires `SAVED_FIELDS`) as the record holds them, or the refusal of the first that is wrong. */
 function savedFields(model: DemoModel, user: DemoUser, form: Fields): Envelope<null> | SavedFields {
-  const missing = missingField(form, SAVED_FIELDS)
-  if (missing) return missing
   const longitude = coordinate(form.longitude, 180)
   const latitude = coordinate(form.latitude, 90)
   if (longitude === undefined || latitude === undefined) return fail(CODE.ERROR, '设备位置有误')
@@ -185,6 +182,6 @@ export function registerPushDevices(router: Router): void {
       model.pushDevices.set(device.id, device)
       return ok(detailOf(device))
     },
-    { auth: 'ground' },
+    { auth: 'ground', required: SAVED_FIELDS },
   )
 }

@@ -1,5 +1,4 @@
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
 
@@ -22,8 +21,6 @@ export function registerInvitations(router: Router): void {
   router.route(
     '/staff/bindConfirm',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['id', 'op'])
-      if (refusal) return refusal
       if (!Object.hasOwn(ANSWERS, form.op)) return fail(CODE.ERROR, '操作类型错误')
       // Someone else's invitation is answered as if it did not exist.
       const invitation = model.invitations.find((item) => item.id === form.id && item.phone === user.phone)
@@ -34,6 +31,6 @@ export function registerInvitations(router: Router): void {
       if (invitation.status === 'success' && store && !store.staffCustNos.includes(user.custNo)) store.staffCustNos.push(user.custNo)
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['id', 'op'] },
   )
 }

@@ -1,7 +1,6 @@
-import { isChineseName, isMobilePhone } from '../../../../src/core/validators'
+import { isChineseName, isMobilePhone } from '@/core/validators'
 import { isRefusal, ownedStore } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import type { DemoInvitation, DemoModel, DemoStore } from '../../model'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
@@ -66,22 +65,18 @@ export function registerStaff(router: Router): void {
   router.route(
     '/staff/info',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['id'])
-      if (refusal) return refusal
       const store = ownedStore(model, user.custNo, form.storeId, OWNER_ONLY)
       if (isRefusal(store)) return store
       // A clerk of another store, or one removed, is answered as none.
       const clerk = model.invitations.find((row) => row.id === form.id && isClerk(row, store.id_))
       return ok(clerk ? staffMemberOf(clerk) : null)
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['id'] },
   )
 
   router.route(
     '/staff/save',
     ({ form, model, user, now }) => {
-      const refusal = missingField(form, ['phone', 'staffName'])
-      if (refusal) return refusal
       const store = ownedStore(model, user.custNo, form.storeId, OWNER_ONLY)
       if (isRefusal(store)) return store
       const phone = form.phone.trim()
@@ -107,14 +102,12 @@ export function registerStaff(router: Router): void {
       model.invitations.push(invitation)
       return ok(staffMemberOf(invitation))
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['phone', 'staffName'] },
   )
 
   router.route(
     '/staff/remove',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['id'])
-      if (refusal) return refusal
       const store = ownedStore(model, user.custNo, form.storeId, OWNER_ONLY)
       if (isRefusal(store)) return store
       const clerk = model.invitations.find((row) => row.id === form.id && isClerk(row, store.id_))
@@ -124,6 +117,6 @@ export function registerStaff(router: Router): void {
       if (person) store.staffCustNos = store.staffCustNos.filter((custNo) => custNo !== person.custNo)
       return ok(null)
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['id'] },
   )
 }

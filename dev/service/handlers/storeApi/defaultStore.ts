@@ -1,6 +1,5 @@
 import { enabledStore } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import { storeInfoOf } from '../../records'
 import type { Router } from '../../router'
 
@@ -19,13 +18,11 @@ export function registerDefaultStore(router: Router): void {
   router.route(
     '/merchant/store/default',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['storeId'])
-      if (refusal) return refusal
       const store = enabledStore(model, user.custNo, form.storeId)
       if (!store) return fail(CODE.ERROR, '门店不存在')
       user.defaultStoreId = store.id_
       return ok(storeInfoOf(store, user.custNo))
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['storeId'] },
   )
 }

@@ -36,8 +36,6 @@ export function registerStores(router: Router): void {
   router.route(
     '/merchant/store/add',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['custNo'])
-      if (refusal) return refusal
       if (form.custNo !== user.custNo) return fail(CODE.ERROR, '不能为其他商户开店')
       if (!approved(user)) return fail(CODE.ERROR, '商户入驻审核通过后才能开店')
       const fields = storeFieldsOf(form)
@@ -49,14 +47,12 @@ export function registerStores(router: Router): void {
       model.stores.set(id_, store)
       return ok(storeInfoOf(store, user.custNo))
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['custNo'] },
   )
 
   router.route(
     '/merchant/store/modify',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['id', 'storeId'])
-      if (refusal) return refusal
       if (form.id !== form.storeId) return fail(CODE.ERROR, '门店参数有误')
       const store = ownedStore(model, user.custNo, form.id, '仅店主可修改门店信息')
       if (isRefusal(store)) return store
@@ -65,7 +61,7 @@ export function registerStores(router: Router): void {
       Object.assign(store, fields)
       return ok(storeInfoOf(store, user.custNo))
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['id', 'storeId'] },
   )
 
   router.route(

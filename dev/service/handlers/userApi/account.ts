@@ -2,10 +2,10 @@ import { clearWrongPasswords, passwordLocked, recordWrongPassword, takeSmsAllowa
 import { CODE, fail, ok, type Envelope } from '../../envelope'
 import { missingField } from '../../fields'
 import type { DemoModel, DemoUser, Session } from '../../model'
+import { newUser } from '../../newUser'
 import { hashPassword, verifyPassword } from '../../password'
 import { appUserOf } from '../../records'
 import type { Fields, Router, ServiceOptions } from '../../router'
-import { PERMISSION } from '../../seed/users'
 import { issueSmsCode, SMS_PURPOSE, takeSmsCode, type SmsPurpose } from '../../smsCodes'
 import { createCredentialCodec, type CredentialCodec } from '../../codec'
 
@@ -22,30 +22,6 @@ function userByPhone(model: DemoModel, phone: string): DemoUser | undefined {
 function nextCustNo(model: DemoModel): string {
   const highest = Math.max(10000000, ...[...model.users.keys()].map(Number).filter(Number.isFinite))
   return String(highest + 1)
-}
-
-function newUser(model: DemoModel, phone: string, password: string, inviter: DemoUser): DemoUser {
-  const custNo = nextCustNo(model)
-  return {
-    custNo,
-    authenUserId: `U${custNo.padStart(14, '0')}`,
-    authenTicket: model.random(),
-    username: phone,
-    nickName: phone,
-    headImg: '',
-    phone,
-    storeName: '',
-    sysClerk: '0',
-    passwordHash: hashPassword(password),
-    inviterCustNo: inviter.custNo,
-    settledInfo: null,
-    settledInfoWechat: null,
-    controlPermission: { ...PERMISSION },
-    balance: { balanceAvailable: '0.00', balanceFreeze: '0.00' },
-    balanceLog: [],
-    withdrawals: [],
-    publicBindStatus: 'unbind',
-  }
 }
 
 /** The decoded `username` and `password` of a form, or the refusal. */
@@ -80,17 +56,15 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
 
   router.route(
     '/doGetTwoDesData',
-    ({ form }) => missingField(form, ['username', 'password']) ?? ok({ username: codec.encode(form.username), password: codec.encode(form.password) }),
-    { auth: 'token' },
+    ({ form }) => ok({ username: codec.encode(form.username), password: codec.encode(form.password) }),
+    { auth: 'token', required: ['username', 'password'] },
   )
 
-  router.route('/getDesData', ({ form }) => missingField(form, ['desData']) ?? ok(codec.encode(form.desData)), { auth: 'token' })
+  router.route('/getDesData', ({ form }) => ok(codec.encode(form.desData)), { auth: 'token', required: ['desData'] })
 
   router.route(
     '/sendSmsCode',
     ({ form, model }) => {
-      const refusal = missingField(form, ['cType', 'mobile'])
-      if (refusal) return refusal
       const { cType, mobile } = form
       if (!isPurpose(cType)) return refuse('短信类型错误')
       if (!MOBILE.test(mobile)) return refuse('手机号格式错误')
@@ -102,14 +76,12 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       log(`SMS code for ${mobile} (cType ${cType}): ${issueSmsCode(model, mobile, cType)}`)
       return ok(null)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['cType', 'mobile'] },
   )
 
   router.route(
     '/register',
     ({ form, model }) => {
-      const refusal = missingField(form, ['invitationCode', 'smsCode'])
-      if (refusal) return refusal
       const credentials = decodedCredentials(codec, form)
       if ('code' in credentials) return credentials
       const { phone, password } = credentials
@@ -120,11 +92,12 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       if (!inviter) return refuse('邀请码无效')
       const codeRefusal = takeSmsCode(model, phone, SMS_PURPOSE.REGISTER, form.smsCode)
       if (codeRefusal) return refuse(codeRefusal)
-      const user = newUser(model, phone, password, inviter)
-      model.users.set(user.custNo, user)
+      const custNo = nextCustNo(model)
+      const authenUserId = `U${custNo.padStart(14, '0')}`
+      model.users.set(custNo, newUser(model, { custNo, authenUserId, phone, passwordHash: hashPassword(password), inviterCustNo: inviter.custNo }))
       return ok(null)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['invitationCode', 'smsCode'] },
   )
 
   router.route(
@@ -149,22 +122,18 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
   router.route(
     '/smsLogin',
     ({ form, model, session }) => {
-      const refusal = missingField(form, ['mobile', 'smsCode'])
-      if (refusal) return refusal
       const user = userByPhone(model, form.mobile)
       if (!user) return refuse('该手机号未注册')
       const codeRefusal = takeSmsCode(model, form.mobile, SMS_PURPOSE.LOGIN, form.smsCode)
       if (codeRefusal) return refuse(codeRefusal)
       return logIn(session, user)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['mobile', 'smsCode'] },
   )
 
   router.route(
     '/changePassWord',
     ({ form, model }) => {
-      const refusal = missingField(form, ['smsCode'])
-      if (refusal) return refusal
       const credentials = decodedCredentials(codec, form)
       if ('code' in credentials) return credentials
       const { phone, password } = credentials
@@ -178,6 +147,6 @@ export function registerAccount(router: Router, { log }: ServiceOptions): void {
       clearWrongPasswords(model, phone)
       return ok(null)
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['smsCode'] },
   )
 }

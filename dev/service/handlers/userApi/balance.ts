@@ -1,4 +1,4 @@
-import { fenToYuan } from '../../../../src/core/utils/money'
+import { fenToYuan } from '@/core/utils/money'
 import { ok } from '../../envelope'
 import type { BalanceChange } from '../../model'
 import { pageOf } from '../../paging'

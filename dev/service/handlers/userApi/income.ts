@@ -1,6 +1,5 @@
 import { enabledStore } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import { paymentTotal } from '../../seed/payments'
 import type { Router } from '../../router'
 
@@ -11,13 +10,11 @@ export function registerIncome(router: Router): void {
   router.route(
     '/mini/myIncome',
     ({ form, model, user, now }) => {
-      const refusal = missingField(form, ['startDate', 'endDate', 'storeId'])
-      if (refusal) return refusal
       if (!DATE_TIME.test(form.startDate) || !DATE_TIME.test(form.endDate)) return fail(CODE.ERROR, '日期格式有误')
       const store = enabledStore(model, user.custNo, form.storeId)
       if (!store) return fail(CODE.ERROR, '门店不存在')
       return ok({ total: paymentTotal(store.id_, form.startDate, form.endDate, now) })
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['startDate', 'endDate', 'storeId'] },
   )
 }

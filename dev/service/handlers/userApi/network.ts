@@ -1,7 +1,6 @@
-import { isRateText } from '../../../../src/core/utils/rate'
+import { isRateText } from '@/core/utils/rate'
 import { isRefusal, readableMerchant } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import { channelRatesOf, merchantRowOf, searched, subordinatesOf } from '../../network'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
@@ -44,8 +43,6 @@ export function registerNetwork(router: Router): void {
   router.route(
     '/mini/editFixedShareRate',
     ({ form, model, user }) => {
-      const refusal = missingField(form, ['custNo', 'rate'])
-      if (refusal) return refusal
       const merchant = model.users.get(form.custNo)
       if (!merchant) return fail(CODE.ERROR, '商户不存在')
       if (merchant.inviterCustNo !== user.custNo) return fail(CODE.ERROR, '只能修改自己推广的商户')
@@ -54,6 +51,6 @@ export function registerNetwork(router: Router): void {
       merchant.fixedShareRate = rate
       return ok(null)
     },
-    { auth: 'ground' },
+    { auth: 'ground', required: ['custNo', 'rate'] },
   )
 }

@@ -1,6 +1,5 @@
 import { enabledStore, isRefusal, readableMerchant } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import { orderDetailOf, orderRecordOf, ordersOf, ownStoresOf, periodOf, placed, totalsOf } from '../../orders'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
@@ -32,13 +31,11 @@ export function registerOrders(router: Router): void {
   router.route(
     '/mini/order',
     ({ form, model, user, now }) => {
-      const refusal = missingField(form, ['orderNo'])
-      if (refusal) return refusal
       const payment = paymentByOrderNo(form.orderNo, now)
       const store = payment && enabledStore(model, user.custNo, payment.storeId)
       if (!payment || !store) return fail(CODE.ERROR, '订单不存在')
       return ok(orderDetailOf(placed(model, store, payment)))
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['orderNo'] },
   )
 }

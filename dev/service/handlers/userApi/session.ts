@@ -1,6 +1,6 @@
 import { takeSignature } from '../../guards'
 import { CODE, fail, ok } from '../../envelope'
-import { md5Hex, missingField, sameText } from '../../fields'
+import { md5Hex, sameText } from '../../fields'
 import { appUserOf } from '../../records'
 import type { Router } from '../../router'
 
@@ -10,8 +10,6 @@ export function registerSession(router: Router): void {
   router.route(
     '/refresh_login',
     ({ form, model, session }) => {
-      const refusal = missingField(form, ['ticket', 'userId', 'timestamp', 'signature'])
-      if (refusal) return refusal
       const expected = md5Hex(form.userId + form.timestamp + session.sessionSecret)
       if (!sameText(form.signature, expected)) return fail(CODE.ERROR, '签名错误')
       // The renewal carries no uuid of its own: the signature is what may pass once.
@@ -22,7 +20,7 @@ export function registerSession(router: Router): void {
       session.custNo = user.custNo
       return ok(appUserOf(user))
     },
-    { auth: 'token' },
+    { auth: 'token', required: ['ticket', 'userId', 'timestamp', 'signature'] },
   )
 
   router.route('/loginData', ({ user }) => ok(appUserOf(user)), { auth: 'user' })

@@ -1,6 +1,5 @@
 import { enabledStore } from '../../access'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import { orderRecordOf, ordersOf, periodOf, totalsOf } from '../../orders'
 import { pageOf } from '../../paging'
 import type { Router } from '../../router'
@@ -14,8 +13,6 @@ export function registerStoreOrders(router: Router): void {
   router.route(
     '/mini/storeOrders',
     ({ form, model, user, now }) => {
-      const refusal = missingField(form, ['storeId'])
-      if (refusal) return refusal
       const period = periodOf(form)
       if ('code' in period) return period
       const store = enabledStore(model, user.custNo, form.storeId)
@@ -23,6 +20,6 @@ export function registerStoreOrders(router: Router): void {
       const orders = ordersOf(model, [store], period, now, { deviceId: form.deviceId })
       return ok({ statistics: totalsOf(orders), page: pageOf(orders, form, orderRecordOf) })
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['storeId'] },
   )
 }

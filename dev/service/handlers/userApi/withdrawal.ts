@@ -1,7 +1,6 @@
-import { isAmount } from '../../../../src/core/validators'
-import { fenToYuan, toFen } from '../../../../src/core/utils/money'
+import { isAmount } from '@/core/validators'
+import { fenToYuan, toFen } from '@/core/utils/money'
 import { CODE, fail, ok } from '../../envelope'
-import { missingField } from '../../fields'
 import type { DemoUser } from '../../model'
 import type { Router } from '../../router'
 import { chinaDateTime } from '../../time'
@@ -44,8 +43,6 @@ export function registerWithdrawal(router: Router): void {
   router.route(
     '/balance_v2/cash',
     ({ form, user, now }) => {
-      const missing = missingField(form, ['cashMoney'])
-      if (missing) return missing
       const requestId = form.requestId || undefined
       if (requestId && user.withdrawals.some((row) => row.requestId === requestId)) return ok(null, SUBMITTED)
       const amountFen = isAmount(form.cashMoney) ? toFen(form.cashMoney) : undefined
@@ -60,6 +57,6 @@ export function registerWithdrawal(router: Router): void {
       user.balanceLog.unshift({ createTime: chinaDateTime(now), zhType: '提现', changeFen: -amountFen, availableFen })
       return ok(null, SUBMITTED)
     },
-    { auth: 'user' },
+    { auth: 'user', required: ['cashMoney'] },
   )
 }

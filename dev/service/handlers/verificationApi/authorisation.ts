@@ -1,5 +1,5 @@
 import qrcode from 'qrcode-generator'
-import { APPLY_STATUS, SETTLED_CHANNEL } from '../../../../src/core/enums'
+import { APPLY_STATUS, SETTLED_CHANNEL } from '@/core/enums'
 import { CODE, fail, ok } from '../../envelope'
 import type { DemoUser } from '../../model'
 import type { Fields, Router } from '../../router'

@@ -1,5 +1,5 @@
-import { APPLY_STATUS_WECHAT, BANK_ACCOUNT_TYPE, BANK_ACCOUNT_USAGE_TYPE, MERCHANT_TYPE } from '../../../../src/core/enums'
-import { isCreditCode, isIdCardNumber } from '../../../../src/core/validators'
+import { APPLY_STATUS_WECHAT, BANK_ACCOUNT_TYPE, BANK_ACCOUNT_USAGE_TYPE, MERCHANT_TYPE } from '@/core/enums'
+import { isCreditCode, isIdCardNumber } from '@/core/validators'
 import { CODE, fail, ok, type Envelope } from '../../envelope'
 import { missingField } from '../../fields'
 import type { ApplicationRecord, DemoUser } from '../../model'

@@ -1,4 +1,4 @@
-import { MERCHANT_TYPE, SETTLED_CHANNEL } from '../../../../src/core/enums'
+import { MERCHANT_TYPE, SETTLED_CHANNEL } from '@/core/enums'
 import { CODE, fail, ok } from '../../envelope'
 import { missingField } from '../../fields'
 import type { ApplicationRecord } from '../../model'

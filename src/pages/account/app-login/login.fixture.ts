@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { DemoService } from '../../../../dev/service'
+import type { DemoService } from '@dev/service'
 import { createTestApp, reply, type Reply, type ServiceTestApp, type ServiceTransport } from '@/testing/harness'
 import type { PageAccountAppLogin } from './page'
 

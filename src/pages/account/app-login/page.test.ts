@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_PASSWORD, SEED_USERS } from '../../../../dev/service/seed'
+import { SEED_PASSWORD, SEED_USERS } from '@dev/service/seed'
 import { LAST_LOGIN_NAME_KEY, TAB_STATUS, type ForgetForm, type RegisterForm, type TelLoginForm } from './forms'
 import { LOGIN_ROUTE, openLoginPage, PAGE_BELOW, refusal, type LoginFixture } from './login.fixture'
 

@@ -1,4 +1,3 @@
-import { APP_EVENTS } from '@/core/app/deps'
 import { loadUserRecords } from '@/core/app/userRecords'
 import { attempt, BasePage, FAILED, leavePage, type Done } from '@/core/page'
 import { ANY_MAILBOX } from '@/core/services/courier'
@@ -48,9 +47,9 @@ export class PageAccountAppLogin extends BasePage {
       this.telLoginForm.tel = last
     }
     // Pages waiting at the start-up gate go on once this page's own token exchange has ended.
-    this.app.platform.bus.emit(APP_EVENTS.appUserLogin, () => {
+    this.app.platform.bus.emit('appUserLogin', () => {
       this.app.$global.setAppInitialized()
-      this.app.platform.bus.emit(APP_EVENTS.appInitialized)
+      this.app.platform.bus.emit('appInitialized')
     })
   }
 
@@ -87,7 +86,7 @@ export class PageAccountAppLogin extends BasePage {
       )
       if (user === FAILED) {
         // A refused login may have cost the app its access token: a fresh one before the next try.
-        await new Promise<void>((resolve) => this.app.platform.bus.emit(APP_EVENTS.appUserLogin, () => resolve()))
+        await new Promise<void>((resolve) => this.app.platform.bus.emit('appUserLogin', () => resolve()))
         return
       }
       this.app.store.commit('SET_USER_APP_INFO', user)
@@ -159,9 +158,9 @@ export class PageAccountAppLogin extends BasePage {
     const { platform, $global, $courier } = this.app
     if ((await attempt(loadUserRecords(this.app))) === FAILED) return
     // Its callback runs whether or not its own requests succeed.
-    await new Promise<void>((resolve) => platform.bus.emit(APP_EVENTS.setStoreInfo, () => resolve()))
+    await new Promise<void>((resolve) => platform.bus.emit('setStoreInfo', () => resolve()))
     $global.setAppInitialized()
-    platform.bus.emit(APP_EVENTS.appInitialized)
+    platform.bus.emit('appInitialized')
     $courier.post(ANY_MAILBOX, { key: LOGIN_SUCCESS_KEY })
     await this.leave()
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_USERS } from '../../../../dev/service/seed'
+import { SEED_USERS } from '@dev/service/seed'
 import { openAs, type SeedName } from '../../user/device/device.fixture'
 import type { PageStatisticsDevice } from './page'
 

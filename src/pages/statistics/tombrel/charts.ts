@@ -111,6 +111,35 @@ export function machineRankBars(rows: readonly TombrelMachineRank[] | undefined)
 // Shares
 
 const PIE_RADIUS = 0.8
+
+/** A part of a share chart: its name, as the legend or the card beside the chart shows it, and its colour. */
+export type Slice = readonly [name: string, colour: string]
+
+/** The parts of the share charts, in the order of their rows: the charts' colours and what the screen names them by. */
+export const SHARE_SLICES = {
+  machineCountTotal: [
+    ['小型机', '#ec6260'],
+    ['大型机', '#37c4ff'],
+  ],
+  saleMachineRate: [
+    ['小型机', '#ec6260'],
+    ['大型机', '#74c14e'],
+  ],
+  saleLotteryRate: [
+    ['5元面值', '#9e7bec'],
+    ['10元面值', '#ff5858'],
+    ['20元面值', '#50f482'],
+    ['30元面值', '#37c4ff'],
+  ],
+  payTypeRate: [
+    ['微信', '#74c14e'],
+    ['支付宝', '#37c4ff'],
+    ['银闪付', '#ec6260'],
+  ],
+} as const satisfies Record<string, readonly Slice[]>
+
+const coloursOf = (slices: readonly Slice[]) => slices.map(([, colour]) => colour)
+
 const sliceLabel = (name: string) => (row: { percent: number }) => [name, percentText(row)] as const
 
 /** The count pie of the machine types: the shares the report call computed; no labels. */
@@ -118,7 +147,7 @@ export function machineCountPie({ overviewData }: ChartData): ChartSpec {
   return pieChart({
     rows: overviewData.machineInfo,
     category: 'type',
-    colors: ['#ec6260', '#37c4ff'],
+    colors: coloursOf(SHARE_SLICES.machineCountTotal),
     radius: 1,
     appear: { duration: 1200, easing: 'bounceOut' },
     padding: 6,
@@ -135,7 +164,7 @@ export function saleMachinePie({ overviewData }: ChartData): ChartSpec {
   return pieChart({
     rows: withShares(parts, 'money'),
     category: 'type',
-    colors: ['#ec6260', '#74c14e'],
+    colors: coloursOf(SHARE_SLICES.saleMachineRate),
     radius: PIE_RADIUS,
     labels: (row) => sliceLabel(STATISTICS_TOMBREL_MACHINE_TYPE_STYLE[row.type]?.name ?? '')(row),
   })
@@ -153,7 +182,7 @@ export function saleLotteryRing({ overviewData }: ChartData): ChartSpec {
   return pieChart({
     rows: withShares(parts, 'money'),
     category: 'value',
-    colors: ['#9e7bec', '#ff5858', '#50f482', '#37c4ff'],
+    colors: coloursOf(SHARE_SLICES.saleLotteryRate),
     radius: PIE_RADIUS,
     innerRadius: 0.6,
     labels: (row) => sliceLabel(`${row.value}元面值`)(row),
@@ -171,7 +200,7 @@ export function payTypePie({ overviewData }: ChartData): ChartSpec {
   return pieChart({
     rows: withShares(parts, 'money'),
     category: 'type',
-    colors: ['#74c14e', '#37c4ff', '#ec6260'],
+    colors: coloursOf(SHARE_SLICES.payTypeRate),
     radius: PIE_RADIUS,
     labels: (row) => sliceLabel(row.type)(row),
   })

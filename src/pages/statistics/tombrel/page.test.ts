@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, reply, type ServiceTestApp } from '@/testing/harness'
-import { SEED_PASSWORD, SEED_USERS } from '../../../../dev/service/seed'
+import { SEED_PASSWORD, SEED_USERS } from '@dev/service/seed'
 import type { PageAccountAppLogin } from '../../account/app-login/page'
 import { CHARTS_OF_LOAD, OVERVIEW_CHARTS } from './charts'
 import type { PageStatisticsTombrel } from './page'

@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { ChartSlot, pageChartHost } from '@/core/charts'
+import { ChartSlot } from '@/core/charts'
 import { dropQuietEnd } from '@/core/page'
 import { pageUrl } from '@/core/pageUrl'
 import { STATISTICS_TOMBREL_MACHINE_STATUS, STATISTICS_TOMBREL_MACHINE_TYPE } from '@/core/enums'
@@ -34,7 +34,6 @@ export class PageStatisticsTombrel extends TombrelDatePage {
   userData: TombrelUsers = {}
   freqData: TombrelSpendFrequency = {}
 
-  private readonly chartHost = pageChartHost(this.app, (cleanup) => this.onCleanup(cleanup), this)
   /** The kept chart of each of the sixteen canvases, by chart name; each ends with the page. */
   readonly chartInstances = markRaw(
     Object.fromEntries(Object.entries(OVERVIEW_CHARTS).map(([name, chart]) => [name, new ChartSlot(this.chartHost, chart.canvas)])) as Record<
@@ -94,7 +93,7 @@ export class PageStatisticsTombrel extends TombrelDatePage {
   }
 
   async navChange(): Promise<void> {
-    await new Promise<void>((resolve) => this.app.platform.timers.nextTick(resolve))
+    await this.nextTick()
     if (this.navIndex === CUSTOMERS_TAB) this.clampDate(CUSTOMERS_CLAMP, CUSTOMERS_START)
     await this.dataRefresh()
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, reply, type TestApp } from '@/testing/harness'
-import { createDemoService } from '../../../../dev/service'
-import { SEED_USERS } from '../../../../dev/service/seed'
+import { createDemoService } from '@dev/service'
+import { SEED_USERS } from '@dev/service/seed'
 import { DELETE_ACCOUNT_KEY, type PageUserAbout } from './page'
 
 const COOLING_OFF = '您已提交注销账号申请，注销账号正在冷静期内，无需重复提交\n您的账号将会在提交申请7日后自动注销并删除所有相关数据'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoService } from '../../../../dev/service'
-import { SEED_USERS } from '../../../../dev/service/seed'
+import { createDemoService } from '@dev/service'
+import { SEED_USERS } from '@dev/service/seed'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import type { FileWriter } from '@/platform/types'
 import { createTestApp, reply } from '@/testing/harness'

@@ -1,9 +1,9 @@
 import type { PageAddress } from '@/config/pages'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type Route, type ServiceTestApp } from '@/testing/harness'
-import { createDemoService } from '../../../../dev/service'
-import { SEED_USERS } from '../../../../dev/service/seed'
-import { storedTicket } from '../../../../dev/service/testing'
+import { createDemoService } from '@dev/service'
+import { SEED_USERS } from '@dev/service/seed'
+import { storedTicket } from '@dev/service/serviceClient.fixture'
 
 export type SeedName = keyof typeof SEED_USERS
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import { SEED_DEVICES, SEED_USERS } from '../../../../dev/service/seed'
+import { SEED_DEVICES, SEED_USERS } from '@dev/service/seed'
 import { openAs, type SeedName } from './device.fixture'
 import type { PageUserDevice } from './page'
 import type { PageUserDeviceDetail } from './detail/page'

@@ -1,7 +1,6 @@
 import { ASSESSMENT_STATUS_STYLE, DEVICE_TYPE_STYLE, USER_TYPE } from '@/core/enums'
 import { PagedList } from '@/core/list'
 import { allEnded, BasePage } from '@/core/page'
-import { callPlatformApi } from '@/core/services/platformUtils'
 import { FailureGroup } from '@/core/request/failureGroup'
 import type { BoundDevice } from '@/core/request/records/devices'
 import type { PageResult } from '@/core/request/types'
@@ -54,14 +53,14 @@ export class PageUserDevice extends BasePage {
 
   override async onLoad(query: Query): Promise<void> {
     this.storeId = query.storeId ?? ''
-    if (this.storeId) this.setTitle(DEVICE_TITLES.store)
+    if (this.storeId) void this.setTitle(DEVICE_TITLES.store)
     await this.app.$global.appInitialized()
     // The flag alone is not enough: only an administrator lists another merchant's boxes.
     this.adminMode = Boolean(query.admin) && this.controlPermission.userType === USER_TYPE.ADMIN
     if (this.adminMode) {
       this.custNo = query.custNo ?? ''
       this.storeId = ''
-      this.setTitle(DEVICE_TITLES.admin)
+      void this.setTitle(DEVICE_TITLES.admin)
     }
     // Both tabs together; should both fail, one message and one step back.
     const firstLoads = new FailureGroup()
@@ -112,9 +111,5 @@ export class PageUserDevice extends BasePage {
         admin: this.adminMode,
       }),
     )
-  }
-
-  private setTitle(title: string): void {
-    void callPlatformApi(this.app.platform, 'setNavigationBarTitle', { title }).catch(() => undefined)
   }
 }

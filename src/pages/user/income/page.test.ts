@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import { SEED_USERS } from '../../../../dev/service/seed'
+import { SEED_USERS } from '@dev/service/seed'
 import { openAs, type SeedName } from '../device/device.fixture'
 import type { PageUserIncome } from './page'
 

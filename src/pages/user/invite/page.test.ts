@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SEED_USERS } from '../../../../dev/service/seed'
+import { SEED_USERS } from '@dev/service/seed'
 import { createTestApp, deferred, reply, type Route } from '@/testing/harness'
 import type { DrawStep } from '@/platform/memory/canvas'
 import { POSTER_SAVED, POSTER_SAVE_FAILED, type PageUserInvite } from './page'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp } from '@/testing/harness'
-import { createDemoService, type DemoService } from '../../../../dev/service'
-import type { DemoInvitation } from '../../../../dev/service/model'
-import { SEED_USERS } from '../../../../dev/service/seed'
+import { createDemoService, type DemoService } from '@dev/service'
+import type { DemoInvitation } from '@dev/service/model'
+import { SEED_USERS } from '@dev/service/seed'
 import type { PageUserMessage } from './page'
 import type { StoreInvitation } from '@/core/store/types'
 

@@ -1,6 +1,7 @@
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { isRecord } from '@/core/store/records'
 import type { RequestOutcome } from '@/core/request/types'
+import { LatestRequests } from '@/core/utils/latest'
 import { categoryText, isDefaultStore, storeRowsOf, storeTagImage, type StoreRow } from './stores'
 
 export class PageUserStore extends BasePage {
@@ -8,8 +9,8 @@ export class PageUserStore extends BasePage {
   /** Category code to name; entries are added, never removed. */
   categoryMap: Record<string, string> = {}
   list: StoreRow[] = []
-  // Numbers the store loads: only the latest one's answer is shown.
-  private storeLoads = 0
+  // Only the latest store load's answer is shown.
+  private readonly latest = new LatestRequests<'stores'>()
   // A change of the default store is on its way: further taps wait for it.
   private changing = false
 
@@ -38,9 +39,9 @@ export class PageUserStore extends BasePage {
   }
 
   async getStoreList(complete?: (outcome: RequestOutcome) => void): Promise<void> {
-    const load = ++this.storeLoads
+    const isLatest = this.latest.begin('stores')
     const answer = await this.app.api.staffApi.fetchEnableStores({}, { loadingIcon: !this.loading, errorBack: this.loading, complete })
-    if (load === this.storeLoads) this.list = storeRowsOf(answer)
+    if (isLatest()) this.list = storeRowsOf(answer)
   }
 
   async getMccs(): Promise<void> {

@@ -1,12 +1,13 @@
-import { attempt, BasePage, FAILED, type Done } from '@/core/page'
+import type { Done } from '@/core/page'
 import type { StoreFormFields } from '@/core/request/records/stores'
 import type { AreaEntry, AreaFields, MccCategory } from '@/core/store/types'
 import { check, type Check } from '@/core/utils/checks'
+import { CategoryChoice, NO_CATEGORY } from '../categoryChoice'
+import { CategoryFormPage } from '../categoryFormPage'
 
 /** The longest short name, in characters. */
 export const STORE_ABBR_MAX = 12
 
-const NO_CATEGORY = '请选择经营类目'
 const NO_AREA = '请选择所在区域'
 
 /** What the checks of a store form read. */
@@ -47,17 +48,12 @@ export function areaOf(record: AreaFields): AreaEntry[] | undefined {
  * The fields and rules the store add and edit pages share: full name, short name, category,
  * area and street address, the category load and the area picker.
  */
-export abstract class StoreFormPage extends BasePage {
+export abstract class StoreFormPage extends CategoryFormPage {
   loading = true
   storeName = ''
   storeAbbr = ''
   storeAddress = ''
-  categoryList: MccCategory[] = []
-  categoryListLoading = false
-  /** The last category load failed: the row offers another try. */
-  categoryListFailed = false
-  /** Index in `categoryList`; -1: none chosen. */
-  categoryListIndex = -1
+  readonly categoryChoice = new CategoryChoice(this.app)
   storeAreaPickerVisible = false
   /** The picker always opens with nothing preselected. */
   storeAreaPickerDefault: string[] = []
@@ -70,15 +66,7 @@ export abstract class StoreFormPage extends BasePage {
   abstract submit(done?: Done): Promise<void>
 
   get category(): MccCategory | undefined {
-    return this.categoryList[this.categoryListIndex]
-  }
-
-  get categoryListIndexName(): string {
-    return this.category?.categoryName ?? NO_CATEGORY
-  }
-
-  get categoryNames(): string[] {
-    return this.categoryList.map((category) => category.categoryName)
+    return this.categoryChoice.chosen
   }
 
   get storeAreaPickerCurrentName(): string[] {
@@ -91,26 +79,14 @@ export abstract class StoreFormPage extends BasePage {
 
   /** Loads the categories; a failure has been told, and leaves the row ready for another try. */
   async getMccs(): Promise<void> {
-    this.categoryListLoading = true
-    this.categoryListFailed = false
-    try {
-      const answer = await attempt(this.app.api.verificationApi.fetchMccs())
-      if (answer === FAILED) {
-        this.categoryListFailed = true
-        return
-      }
-      this.categoryList = Array.isArray(answer) ? answer : []
-      this.afterCategories()
-    } finally {
-      this.categoryListLoading = false
-    }
+    if (await this.categoryChoice.load()) this.afterCategories()
   }
 
   /** Runs when the categories have arrived. */
   protected afterCategories(): void {}
 
   categoryChange(index: number): void {
-    if (this.canEdit && index >= 0 && index < this.categoryList.length) this.categoryListIndex = index
+    if (this.canEdit) this.categoryChoice.choose(index)
   }
 
   showStoreAreaPicker(): void {

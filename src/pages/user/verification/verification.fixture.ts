@@ -1,9 +1,9 @@
 import type { PageAddress } from '@/config/pages'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, type ServiceTestApp } from '@/testing/harness'
-import { createDemoService, type DemoService } from '../../../../dev/service'
-import type { DemoUser } from '../../../../dev/service/model'
-import { storedTicket, storedUploads } from '../../../../dev/service/testing'
+import { createDemoService, type DemoService } from '@dev/service'
+import type { DemoUser } from '@dev/service/model'
+import { storedTicket, storedUploads } from '@dev/service/serviceClient.fixture'
 
 export const CHANNEL_PAGE = '/pages/user/verification/channel'
 

@@ -153,113 +153,131 @@ function textLabel(text: ChartText) {
   }
 }
 
-function rectOption(spec: ChartSpec, size: ChartSize | undefined): ChartOption {
-  const { rows, geometries } = spec
-  const first = geometries[0]
-  if (!first) return { series: [] }
-  const [xField, yField] = first.position
-  const transposed = spec.coord?.type === 'rect' && spec.coord.transposed === true
-  const xScale = spec.scales?.[xField]
-  const yScale = spec.scales?.[yField]
-  const show = spec.axes !== false
-  const padding = paddingOf(spec.padding)
-  const categories = rows.map((row) => textOf(xScale, row[xField]))
-  const labelled = xScale?.tickCount ? labelledRows(rows.length, xScale.tickCount) : undefined
-  const interval = labelled ? (index: number) => labelled.has(index) : xScale?.everyLabel ? 0 : ('auto' as const)
-  const turn = xScale?.everyLabel && !transposed ? categoryTurn(categories, size, padding) : 0
+/** Where a row's value lies on a rect chart: the category slot by index, the value along the other axis. */
+type Place = (index: number, value: number | null) => Array<number | null>
 
-  const categoryAxis = {
+type RectSeries = BarSeriesOption | LineSeriesOption | ScatterSeriesOption
+
+function categoryAxis(spec: ChartSpec, field: string, transposed: boolean, size: ChartSize | undefined, padding: Padding) {
+  const { rows, geometries } = spec
+  const scale = spec.scales?.[field]
+  const categories = rows.map((row) => textOf(scale, row[field]))
+  const labelled = scale?.tickCount ? labelledRows(rows.length, scale.tickCount) : undefined
+  const interval = labelled ? (index: number) => labelled.has(index) : scale?.everyLabel ? 0 : ('auto' as const)
+  const turn = scale?.everyLabel && !transposed ? categoryTurn(categories, size, padding) : 0
+  return {
     type: 'category' as const,
-    show,
+    show: spec.axes !== false,
     // The marks are placed by row index, so rows whose labels read the same stay apart.
     data: categories,
     boundaryGap: geometries.some((geometry) => geometry.type === 'interval'),
     axisLabel: {
       interval,
       ...(turn && { rotate: turn }),
-      ...edgeAlignment(xScale, !transposed),
+      ...edgeAlignment(scale, !transposed),
     },
     axisTick: { alignWithLabel: true, interval },
   }
-  const min = number(yScale?.min)
-  const max = number(yScale?.max)
-  const valueAxis = {
+}
+
+function valueAxis(spec: ChartSpec, field: string, transposed: boolean) {
+  const scale = spec.scales?.[field]
+  const min = number(scale?.min)
+  const max = number(scale?.max)
+  return {
     type: 'value' as const,
-    show,
+    show: spec.axes !== false,
     ...(min !== undefined && { min }),
     ...(max !== undefined && { max }),
-    ...(yScale?.tickCount && yScale.tickCount > 1 && { splitNumber: Math.round(yScale.tickCount) - 1 }),
-    ...(yScale?.integer && { minInterval: 1 }),
+    ...(scale?.tickCount && scale.tickCount > 1 && { splitNumber: Math.round(scale.tickCount) - 1 }),
+    ...(scale?.integer && { minInterval: 1 }),
     axisLabel: {
-      ...(yScale?.formatter && { formatter: (value: number) => textOf(yScale, value) }),
+      ...(scale?.formatter && { formatter: (value: number) => textOf(scale, value) }),
       // A set maximum is room beyond the data, rarely a round number: its label would crowd the last tick's.
       ...(max !== undefined && { showMaxLabel: false }),
-      ...edgeAlignment(yScale, transposed),
+      ...edgeAlignment(scale, transposed),
     },
   }
-  const at = (index: number, value: number | null) => (transposed ? [value, index] : [index, value])
-  const pointsOn = (geometry: ChartGeometry) =>
-    geometries.find((other) => other.type === 'point' && other.position.join('*') === geometry.position.join('*'))
+}
 
-  const series: ChartOption['series'] = []
-  for (const geometry of geometries) {
-    const field = geometry.position[1]
-    const colors = rowColors(rows, geometry.color)
-    const values = rows.map((row) => number(row[field]) ?? null)
-    if (geometry.type === 'interval') {
-      series.push({
-        type: 'bar',
-        data: values.map((value, index) => ({ value: at(index, value), itemStyle: { color: colors[index] } })),
-        ...(geometry.stack && { stack: 'stack' }),
-        barMaxWidth: 40,
-        ...appearOf(geometry),
-      })
-    } else if (geometry.type === 'line') {
-      const points = pointsOn(geometry)
-      series.push({
-        type: 'line',
-        data: values.map((value, index) => at(index, value)),
-        lineStyle: { color: colors[0] },
-        showSymbol: Boolean(points),
-        symbol: 'circle',
-        symbolSize: POINT_SIZE,
-        itemStyle: { color: colors[0], borderColor: points?.stroke?.color, borderWidth: points?.stroke?.width ?? 0 },
-      })
-    } else if (!geometries.some((other) => other.type === 'line' && pointsOn(other) === geometry)) {
-      series.push({
-        type: 'scatter',
-        data: values.map((value, index) => ({ value: at(index, value), itemStyle: { color: colors[index] } })),
-        symbolSize: POINT_SIZE,
-        itemStyle: { borderColor: geometry.stroke?.color, borderWidth: geometry.stroke?.width ?? 0 },
-      })
+/** The point geometry at a geometry's position: a line's symbols. */
+function pointsOn(geometries: readonly ChartGeometry[], geometry: ChartGeometry) {
+  return geometries.find((other) => other.type === 'point' && other.position.join('*') === geometry.position.join('*'))
+}
+
+/** The series that draws a geometry; none for points that are a line's symbols. */
+function geometrySeries(geometry: ChartGeometry, spec: ChartSpec, at: Place): RectSeries | undefined {
+  const { rows, geometries } = spec
+  const field = geometry.position[1]
+  const colors = rowColors(rows, geometry.color)
+  const values = rows.map((row) => number(row[field]) ?? null)
+  if (geometry.type === 'interval') {
+    return {
+      type: 'bar',
+      data: values.map((value, index) => ({ value: at(index, value), itemStyle: { color: colors[index] } })),
+      ...(geometry.stack && { stack: 'stack' }),
+      barMaxWidth: 40,
+      ...appearOf(geometry),
     }
   }
+  if (geometry.type === 'line') {
+    const points = pointsOn(geometries, geometry)
+    return {
+      type: 'line',
+      data: values.map((value, index) => at(index, value)),
+      lineStyle: { color: colors[0] },
+      showSymbol: Boolean(points),
+      symbol: 'circle',
+      symbolSize: POINT_SIZE,
+      itemStyle: { color: colors[0], borderColor: points?.stroke?.color, borderWidth: points?.stroke?.width ?? 0 },
+    }
+  }
+  if (geometries.some((other) => other.type === 'line' && pointsOn(geometries, other) === geometry)) return undefined
+  return {
+    type: 'scatter',
+    data: values.map((value, index) => ({ value: at(index, value), itemStyle: { color: colors[index] } })),
+    symbolSize: POINT_SIZE,
+    itemStyle: { borderColor: geometry.stroke?.color, borderWidth: geometry.stroke?.width ?? 0 },
+  }
+}
 
+/** The data texts, on invisible points above the marks and out of the tooltip's way; none without texts. */
+function textSeries(spec: ChartSpec, field: string, at: Place, size: ChartSize | undefined): ScatterSeriesOption | undefined {
   const placed = (spec.texts ?? []).flatMap((text) => {
-    const index = rows.findIndex((row) => row[xField] === text.position[0])
+    const index = spec.rows.findIndex((row) => row[field] === text.position[0])
     const value = number(text.position[1])
     return index < 0 || value === undefined ? [] : [{ text, value: at(index, value) }]
   })
-  // The texts ride on invisible points, above the marks and out of the tooltip's way.
-  if (placed.length) {
-    series.push({
-      type: 'scatter',
-      data: placed.map(({ text, value }) => ({ value, label: textLabel(text) })),
-      symbolSize: 0,
-      silent: true,
-      tooltip: { show: false },
-      z: 10,
-      ...(size && { labelLayout: textsInside(placed.map(({ text }) => text), size) }),
-    })
+  if (!placed.length) return undefined
+  return {
+    type: 'scatter',
+    data: placed.map(({ text, value }) => ({ value, label: textLabel(text) })),
+    symbolSize: 0,
+    silent: true,
+    tooltip: { show: false },
+    z: 10,
+    ...(size && { labelLayout: textsInside(placed.map(({ text }) => text), size) }),
   }
+}
 
+function rectOption(spec: ChartSpec, size: ChartSize | undefined): ChartOption {
+  const first = spec.geometries[0]
+  if (!first) return { series: [] }
+  const [xField, yField] = first.position
+  const transposed = spec.coord?.type === 'rect' && spec.coord.transposed === true
+  const padding = paddingOf(spec.padding)
+  const at: Place = (index, value) => (transposed ? [value, index] : [index, value])
+  const categories = categoryAxis(spec, xField, transposed, size, padding)
+  const values = valueAxis(spec, yField, transposed)
+  const series = spec.geometries.flatMap((geometry) => geometrySeries(geometry, spec, at) ?? [])
+  const texts = textSeries(spec, xField, at, size)
   const [top, right, bottom, left] = padding
   return {
     grid: { top, right, bottom, left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
-    xAxis: transposed ? valueAxis : categoryAxis,
-    yAxis: transposed ? categoryAxis : valueAxis,
+    xAxis: transposed ? values : categories,
+    yAxis: transposed ? categories : values,
     tooltip: tooltipOf(spec, 'axis'),
-    series,
+    series: texts ? [...series, texts] : series,
   }
 }
 

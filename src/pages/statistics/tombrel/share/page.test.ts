@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DrawStep } from '@/platform/memory/canvas'
 import type { ServiceTestApp } from '@/testing/harness'
-import { VENDING_STORES } from '../../../../../dev/service/seed'
+import { VENDING_STORES } from '@dev/service/seed'
 import { modalTexts, openAs, reportBody, reportPath } from '../tombrel.fixture'
 import { ALL_CITIES, LINK_COPIED, locationOf, type PageStatisticsTombrelShare } from './page'
 import { POSTER_FONT, POSTER_SAVE_FAILED, POSTER_SAVED } from './poster'

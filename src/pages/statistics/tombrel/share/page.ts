@@ -3,6 +3,7 @@ import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core
 import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { TombrelStore } from '@/core/request/records/tombrel'
 import { callPlatformApi, queryNodeFields } from '@/core/services/platformUtils'
+import { LatestRequests } from '@/core/utils/latest'
 import { rpxToPx } from '@/core/utils/rpx'
 import { pictureName } from '@/core/utils/pictureName'
 import { sleep } from '@/core/utils/sleep'
@@ -36,8 +37,8 @@ export class PageStatisticsTombrelShare extends BasePage {
 
   /** The store of the latest poster, whose name its saved picture bears. */
   private posterStoreName = ''
-  /** Numbers the poster drawings: only the latest one paints and ends the indicator. */
-  private posterRequest = 0
+  /** Only the latest poster drawing paints and ends the indicator. */
+  private readonly latest = new LatestRequests<'poster'>()
   /** The latest drawing; it resolves true once its poster is on the canvas. */
   private drawing: Promise<boolean> = Promise.resolve(false)
   /** The canvas paints of the drawings, one after the other, so that the latest one paints last. */
@@ -85,17 +86,17 @@ export class PageStatisticsTombrelShare extends BasePage {
 
   /** Opens the poster popup and draws the store's poster; a later tap draws another store's in its place. */
   save(store: TombrelStore): Promise<boolean> {
-    const request = ++this.posterRequest
+    const isLatest = this.latest.begin('poster')
     this.posterStoreName = store.sortName ?? ''
     this.qrcodeLoading = true
     this.qrcodeShareBoxVisible = true
-    this.drawing = this.drawStorePoster(store, request).then(
+    this.drawing = this.drawStorePoster(store, isLatest).then(
       (drawn) => {
-        if (this.isLatestPoster(request)) this.qrcodeLoading = false
+        if (isLatest()) this.qrcodeLoading = false
         return drawn
       },
       (error: unknown) => {
-        if (this.isLatestPoster(request)) this.qrcodeLoading = false
+        if (isLatest()) this.qrcodeLoading = false
         dropQuietEnd(error)
         return false
       },
@@ -123,10 +124,6 @@ export class PageStatisticsTombrelShare extends BasePage {
     })
   }
 
-  private isLatestPoster(request: number): boolean {
-    return request === this.posterRequest
-  }
-
   /** Whether the latest poster is on the canvas, once the drawing under way (or one begun meanwhile) has ended. */
   private async posterDrawn(): Promise<boolean> {
     for (;;) {
@@ -136,10 +133,10 @@ export class PageStatisticsTombrelShare extends BasePage {
     }
   }
 
-  private async drawStorePoster(store: TombrelStore, request: number): Promise<boolean> {
+  private async drawStorePoster(store: TombrelStore, isLatest: () => boolean): Promise<boolean> {
     const { platform } = this.app
     await sleep(POSTER_DELAY_MS, platform.timers)
-    if (!this.isLatestPoster(request)) return false
+    if (!isLatest()) return false
     const code = await platform.qr.toDataUrl(this.shareLink(store), {
       typeNumber: QRCODE_TYPE_NUMBER,
       errorLevel: QRCODE_ERROR_LEVEL,
@@ -147,10 +144,10 @@ export class PageStatisticsTombrelShare extends BasePage {
       margin: 0,
     })
     const rect = await queryNodeFields(platform, `#${POSTER_CANVAS_ID}`, ['size'], this)
-    if (!this.isLatestPoster(request)) return false
+    if (!isLatest()) return false
     // An earlier drawing still painting finishes first: this one paints over it.
     await this.painting.catch(() => undefined)
-    if (!this.isLatestPoster(request)) return false
+    if (!isLatest()) return false
     const { windowWidth } = platform.system.get()
     const context = platform.canvas.context(POSTER_CANVAS_ID, this)
     this.canvasContext = context
@@ -162,6 +159,6 @@ export class PageStatisticsTombrelShare extends BasePage {
     const painted = context.draw()
     this.painting = painted
     await painted
-    return this.isLatestPoster(request)
+    return isLatest()
   }
 }

@@ -1,6 +1,5 @@
 import { BasePage } from '@/core/page'
 import type { TombrelRankedStore } from '@/core/request/records/tombrel'
-import { callPlatformApi } from '@/core/services/platformUtils'
 import { formatDate } from '@/core/utils/format'
 import type { Query } from '@/platform/types'
 import { ReportList } from '../reportList'
@@ -28,7 +27,7 @@ export class PageStatisticsTombrelStoreSaleRank extends BasePage {
 
   override async onLoad(query: Query) {
     this.year = query.year || formatDate(this.app.platform.timers.now(), 'yyyy')
-    void callPlatformApi(this.app.platform, 'setNavigationBarTitle', { title: this.title }).catch(() => undefined)
+    void this.setTitle(this.title)
     await this.getData()
   }
 

@@ -1,8 +1,7 @@
-import { ChartSlot, pageChartHost } from '@/core/charts'
+import { ChartSlot } from '@/core/charts'
 import { dropQuietEnd } from '@/core/page'
 import { isLoginExpired } from '@/core/request/messages'
 import type { TombrelStoreSales } from '@/core/request/records/tombrel'
-import { callPlatformApi } from '@/core/services/platformUtils'
 import { LatestRequests } from '@/core/utils/latest'
 import type { Query } from '@/platform/types'
 import { trendBars } from '../charts'
@@ -26,7 +25,6 @@ export class PageStatisticsTombrelStore extends TombrelDatePage {
   /** The report of the filter's date failed: its figures are not shown. */
   failed = false
 
-  private readonly chartHost = pageChartHost(this.app, (cleanup) => this.onCleanup(cleanup), this)
   readonly machineMonthSalesTotalChartInstance = new ChartSlot(this.chartHost, 'deviceMonthTotalSales')
   private readonly latest = new LatestRequests<'storeSale'>()
 
@@ -85,10 +83,10 @@ export class PageStatisticsTombrelStore extends TombrelDatePage {
     this.failed = false
     if (this.storeSaleData.sortName) {
       this.sortName = this.storeSaleData.sortName
-      void callPlatformApi(this.app.platform, 'setNavigationBarTitle', { title: this.sortName }).catch(() => undefined)
+      void this.setTitle(this.sortName)
     }
     // The canvas is drawn with the rows.
-    await new Promise<void>((resolve) => this.app.platform.timers.nextTick(resolve))
+    await this.nextTick()
     if (this.hasRows) await this.machineMonthSalesTotalChartDraw()
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, reply } from '@/testing/harness'
-import { NOT_BOUND_MSG } from '../../../../../dev/service/handlers/userApi/withdrawal'
+import { NOT_BOUND_MSG } from '@dev/service/handlers/userApi/withdrawal'
 import { openMoneyPage } from '../../money.fixture'
 import type { PageUserBalanceWithdraw } from './page'
 

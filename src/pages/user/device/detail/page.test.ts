@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PageAddress } from '@/config/pages'
 import { reply } from '@/testing/harness'
-import { SEED_DEVICES, SEED_USERS } from '../../../../../dev/service/seed'
+import { SEED_DEVICES, SEED_USERS } from '@dev/service/seed'
 import { openAs, type SeedName } from '../device.fixture'
 import { deviceDetailUrl, type DeviceDetailMode } from './address'
 import { assessmentStepClass } from './assessment'

@@ -1,8 +1,8 @@
 import { MEMORY_START_TIME, type MemoryControl } from '@/platform/memory'
 import { createTestApp, type ServiceTestApp } from '@/testing/harness'
-import { createDemoService, type DemoService } from '../../../../../dev/service'
-import { SEED_USERS } from '../../../../../dev/service/seed'
-import { storedTicket, storedUploads } from '../../../../../dev/service/testing'
+import { createDemoService, type DemoService } from '@dev/service'
+import { SEED_USERS } from '@dev/service/seed'
+import { storedTicket, storedUploads } from '@dev/service/serviceClient.fixture'
 
 export type StaffName = 'groundStaff' | 'groundStaffPartner'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PUSH_DEVICE_COUNT, SEED_USERS } from '../../../../../dev/service/seed'
+import { PUSH_DEVICE_COUNT, SEED_USERS } from '@dev/service/seed'
 import { openAsStaff } from './manage.fixture'
 import type { PageUserDeviceManage } from './page'
 import { isWeak } from './rows'

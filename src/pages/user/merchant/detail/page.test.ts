@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, reply } from '@/testing/harness'
-import { ADMIN_SUBORDINATE, NETWORK_SHOWCASE } from '../../../../../dev/service/seed'
+import { ADMIN_SUBORDINATE, NETWORK_SHOWCASE } from '@dev/service/seed'
 import { holdWhere } from '../network.fixture'
 import { openAs, type SeedName } from '../../device/device.fixture'
 import type { PageUserMerchantDetail } from './page'

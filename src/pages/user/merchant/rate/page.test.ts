@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply, type Route } from '@/testing/harness'
-import { GROUND_STAFF_SHARE_RATE } from '../../../../../dev/service/seed'
+import { GROUND_STAFF_SHARE_RATE } from '@dev/service/seed'
 import { openAs, type SeedName } from '../../device/device.fixture'
 import { limitText } from './limits'
 import type { PageUserMerchantRate } from './page'

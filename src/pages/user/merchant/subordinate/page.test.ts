@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import { NETWORK_SHOWCASE, SEED_USERS } from '../../../../../dev/service/seed'
+import { NETWORK_SHOWCASE, SEED_USERS } from '@dev/service/seed'
 import { openAs, type SeedName } from '../../device/device.fixture'
 import type { PageUserMerchantSubordinate } from './page'
 

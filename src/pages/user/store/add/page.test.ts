@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import { SEED_USERS } from '../../../../../dev/service/seed'
+import { SEED_USERS } from '@dev/service/seed'
 import { openAs } from '../store.fixture'
 import type { PageUserStoreAdd } from './page'
 

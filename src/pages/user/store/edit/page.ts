@@ -52,7 +52,7 @@ export class PageUserStoreEdit extends StoreFormPage {
     if (!this.record || this.categoryList.length === 0) return
     const mcc = this.record.mcc
     this.record = undefined
-    if (this.categoryListIndex < 0) this.categoryListIndex = this.categoryList.findIndex((category) => category.categoryCode === mcc)
+    if (this.categoryListIndex < 0) this.categoryChoice.index = this.categoryChoice.positionOf(mcc)
   }
 
   async submit(done?: Done): Promise<void> {

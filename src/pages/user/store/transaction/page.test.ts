@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { reply } from '@/testing/harness'
-import { ordersOf, type Period } from '../../../../../dev/service/orders'
+import { ordersOf, type Period } from '@dev/service/orders'
 import { openAs } from '../store.fixture'
 import type { PageUserStoreTransaction } from './page'
 

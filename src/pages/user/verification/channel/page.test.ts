@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import { ONBOARDING_USERS, SEED_USERS } from '../../../../../dev/service/seed'
+import { ONBOARDING_USERS, SEED_USERS } from '@dev/service/seed'
 import { openOnboarding } from '../verification.fixture'
 import type { PageUserVerificationChannel } from './page'
 

@@ -2,6 +2,7 @@ import { dayText, monthText } from '@/components/date-filter-popup/period'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import type { BillStatistics } from '@/core/request/records/orders'
 import type { RequestOutcome } from '@/core/request/types'
+import { LatestRequests } from '@/core/utils/latest'
 import { ALL_STORES, loadStoreChoices, storeChoiceName, type StoreChoice } from '../../storeChoices'
 import { monthBounds, TYPE_LIST, wayLines, type WayLine } from './figures'
 
@@ -14,8 +15,8 @@ export class PageUserBillTotalMonth extends BasePage {
   /** The totals of the last answer. */
   total: BillStatistics = {}
   loading = true
-  // Numbers the loads: the answer of a month or store left meanwhile is dropped.
-  private loadSeq = 0
+  // The answer for a month or store left meanwhile is dropped.
+  private readonly latest = new LatestRequests<'statistics'>()
 
   get storeListIndexName(): string {
     return storeChoiceName(this.storeList, this.storeListIndex)
@@ -42,12 +43,12 @@ export class PageUserBillTotalMonth extends BasePage {
   }
 
   async getBillStatistics(callback?: (outcome: RequestOutcome) => void): Promise<void> {
-    const seq = ++this.loadSeq
+    const isLatest = this.latest.begin('statistics')
     const answer = await this.app.api.userApi.fetchBillStatistics(
       { storeId: this.storeList[this.storeListIndex]?.id_ ?? '', ...monthBounds(this.startDate) },
       { errorBack: true, complete: callback },
     )
-    if (seq === this.loadSeq) this.total = answer ?? {}
+    if (isLatest()) this.total = answer ?? {}
   }
 
   /** Reloads under the loading indicator "加载中"; the old figures stay until the answer replaces them. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { deviceLoginConfirmUrl } from '@/core/app/routes'
 import { reply } from '@/testing/harness'
-import { BOX_LOGIN_CODE } from '../../../../../../dev/service/seed'
+import { BOX_LOGIN_CODE } from '@dev/service/seed'
 import { openAs } from '../../device.fixture'
 import type { PageUserDeviceLoginConfirm } from './page'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, reply } from '@/testing/harness'
-import { SEED_PLACES } from '../../../../../../dev/service/seed/places'
+import { SEED_PLACES } from '@dev/service/seed/places'
 import { nextPhoto, openAsStaff } from '../manage.fixture'
 import type { PageUserDeviceManage } from '../page'
 import type { PageUserDeviceManageDetail } from '../detail/page'

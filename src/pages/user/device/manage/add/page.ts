@@ -5,6 +5,7 @@ import { scanFailureText } from '@/core/app/scanFailure'
 import { reverseGeocode } from '@/core/services/appUtils'
 import { uploadPhoto } from '@/core/services/photoUpload'
 import { callPlatformApi } from '@/core/services/platformUtils'
+import { LatestRequests } from '@/core/utils/latest'
 import type { LocationResult, MapContext, MapMarker, Query } from '@/platform/types'
 import { COURIER_KEY, DEFAULT_POSITION, MAILBOX, markerAt, photosOf, positionOf } from '../pushDevice'
 import { previewPhotos } from '@/core/services/storedPhotos'
@@ -40,8 +41,8 @@ export class PageUserDeviceManageAdd extends BasePage {
   positionKnown = false
   /** The user chose a position on the map: a current position that arrives later does not take it over. */
   private chosenOnMap = false
-  // Numbers the address lookups: only the latest position's answer fills the address.
-  private lookups = 0
+  // Only the latest position's address lookup fills the address.
+  private readonly latest = new LatestRequests<'address'>()
   private uploading = false
 
   override onLoad(query: Query): void {
@@ -73,7 +74,7 @@ export class PageUserDeviceManageAdd extends BasePage {
   async getAddress(position: LocationResult): Promise<void> {
     this.locationSelect = { longitude: position.longitude, latitude: position.latitude }
     this.positionKnown = true
-    const lookup = ++this.lookups
+    const isLatest = this.latest.begin('address')
     let name: unknown
     try {
       name = (await reverseGeocode({ platform: this.app.platform, settings: this.app.settings }, position)).name
@@ -81,7 +82,7 @@ export class PageUserDeviceManageAdd extends BasePage {
       // The provider failed or knows no address there: the address stays as it is, unsaid.
       return
     }
-    if (lookup === this.lookups && typeof name === 'string' && name !== '') this.address = name
+    if (isLatest() && typeof name === 'string' && name !== '') this.address = name
   }
 
   /** The centre of the visible map, not the tapped point, becomes the chosen position. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import type { DemoService } from '../../../../../../dev/service'
+import type { DemoService } from '@dev/service'
 import { openAsStaff, type StaffName } from '../manage.fixture'
 import type { PageUserDeviceManageAdd } from '../add/page'
 import type { PageUserDeviceManageDetail } from './page'

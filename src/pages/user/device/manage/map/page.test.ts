@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply, type Reply } from '@/testing/harness'
-import { PUSH_DEVICE_COUNT, SEED_USERS } from '../../../../../../dev/service/seed'
+import { PUSH_DEVICE_COUNT, SEED_USERS } from '@dev/service/seed'
 import { openAsStaff } from '../manage.fixture'
 import type { PageUserDeviceManageMap } from './page'
 

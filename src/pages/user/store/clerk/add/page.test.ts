@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reply } from '@/testing/harness'
-import { BUSY_STORE_ID } from '../../../../../../dev/service/seed/staff'
+import { BUSY_STORE_ID } from '@dev/service/seed/staff'
 import { openAs } from '../../store.fixture'
 import type { PageUserStoreClerkAdd } from './page'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, reply } from '@/testing/harness'
-import { ONBOARDING_USERS, SEED_USERS } from '../../../../../../dev/service/seed'
+import { ONBOARDING_USERS, SEED_USERS } from '@dev/service/seed'
 import { CHANNEL_PAGE, openOnboarding } from '../../verification.fixture'
 import type { PageUserVerificationChannel } from '../../channel/page'
 import type { PageUserVerificationAlipayForm } from './page'

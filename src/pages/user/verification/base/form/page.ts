@@ -1,11 +1,12 @@
-import { APPLY_STATUS, MERCHANT_TYPE } from '@/core/enums'
-import { attempt, BasePage, dropQuietEnd, FAILED, type Done } from '@/core/page'
+import { APPLY_STATUS } from '@/core/enums'
+import { attempt, dropQuietEnd, FAILED, type Done } from '@/core/page'
 import type { AreaEntry, MccCategory, NamedValue } from '@/core/store/types'
 import { remarkText } from '@/core/verification/applicationStatus'
 import { samplePicture, uploadSettledImage } from '../../photos'
 import { rereadMoved } from '../../reread'
 import { showChannelTitle } from '../../title'
-import { merchantTypesOf } from '../../records'
+import { CategoryFormPage } from '../../../categoryFormPage'
+import { MerchantTypeChoice } from '../../merchantTypeChoice'
 import { alipayApplication, restoredForm } from './application'
 import { alipayFormChecks } from './checks'
 import type { AlipayFormFields } from './fields'
@@ -16,17 +17,12 @@ export const CERTIFICATE_TIPS = '如无营业执照则填写特殊行业资质�
 type PhotoField = 'storeFacadeImage' | 'storeInsideImage' | 'merchantCertificateImage' | 'merchantCredentialsImage' | 'idCardFrontImage' | 'idCardBackImage'
 
 /** The Alipay-side application: the merchant's data and photos, filed with the service. */
-export class PageUserVerificationAlipayForm extends BasePage implements AlipayFormFields {
+export class PageUserVerificationAlipayForm extends CategoryFormPage<MerchantTypeChoice> implements AlipayFormFields {
   readonly APPLY_STATUS = APPLY_STATUS
 
   loading = true
-  categoryList: MccCategory[] = []
-  categoryListLoading = false
-  /** The last category read failed: the row offers another. */
-  categoryListFailed = false
-  categoryListIndex = -1
-  merchantTypeMap: NamedValue[] = this.verificationMerchantTypeMap.map((entry) => ({ ...entry }))
-  merchantTypeIndex = -1
+  /** The category and merchant type rows. */
+  readonly categoryChoice = new MerchantTypeChoice(this.app, () => this.verificationMerchantTypeMap)
   merchantName = ''
   merchantAbbr = ''
   alipayAccount = ''
@@ -57,20 +53,23 @@ export class PageUserVerificationAlipayForm extends BasePage implements AlipayFo
   get channelNickName(): string {
     return this.controlPermission.channelNickName ?? ''
   }
+  get merchantTypeMap(): NamedValue[] {
+    return this.categoryChoice.types
+  }
+  get merchantTypeIndex(): number {
+    return this.categoryChoice.typeIndex
+  }
   get chosenCategory(): MccCategory | undefined {
-    return this.categoryList[this.categoryListIndex]
+    return this.categoryChoice.chosen
   }
   get chosenMerchantType(): NamedValue | undefined {
-    return this.merchantTypeMap[this.merchantTypeIndex]
-  }
-  get categoryListIndexName(): string {
-    return this.chosenCategory?.categoryName ?? '请选择经营类目'
+    return this.categoryChoice.type
   }
   get merchantTypeIndexName(): string {
-    return this.chosenMerchantType?.name ?? '请选择商户类型'
+    return this.categoryChoice.typeName
   }
   get merchantTypePersonal(): boolean {
-    return this.chosenMerchantType?.value === MERCHANT_TYPE.PERSONAL
+    return this.categoryChoice.personal
   }
   get storeAreaPickerCurrentName(): string[] {
     return this.storeAreaPickerCurrent.map((entry) => entry.name)
@@ -100,30 +99,22 @@ export class PageUserVerificationAlipayForm extends BasePage implements AlipayFo
 
   /** Reads the categories; a failure (told by the request client) leaves the row offering a retry. */
   async getMccs(): Promise<void> {
-    this.categoryListLoading = true
-    const list = await attempt(this.app.api.verificationApi.fetchMccs())
-    this.categoryListLoading = false
-    this.categoryListFailed = list === FAILED
-    if (list !== FAILED) this.categoryList = list ?? []
+    await this.categoryChoice.load()
   }
 
   /** A tap on the category row after a failed read: reads again and puts the stored category back. */
   async retryMccs(): Promise<void> {
     if (this.categoryListLoading) return
     await this.getMccs()
-    if (!this.categoryListFailed && this.categoryListIndex === -1) this.restoreCategory(this.chosenMerchantType?.value ?? this.settledInfo.settledType)
+    if (!this.categoryListFailed && this.categoryListIndex === -1) this.categoryChoice.restore(this.settledInfo.mcc, this.chosenMerchantType?.value ?? this.settledInfo.settledType)
   }
 
   categoryListConfirm(index: number): void {
-    const category = this.categoryList[index]
-    if (!category) return
-    this.categoryListIndex = index
-    this.merchantTypeIndex = -1
-    this.merchantTypeMap = merchantTypesOf(category, this.verificationMerchantTypeMap)
+    this.categoryChoice.choose(index)
   }
 
   merchantTypeConfirm(index: number): void {
-    if (this.merchantTypeMap[index]) this.merchantTypeIndex = index
+    this.categoryChoice.chooseType(index)
   }
 
   merchantCertificateCodeTips(): void {
@@ -171,17 +162,8 @@ export class PageUserVerificationAlipayForm extends BasePage implements AlipayFo
   /** Fills the form from the stored application, overwriting every field. */
   restoreForm(): void {
     const info = this.settledInfo
-    this.merchantTypeMap = this.verificationMerchantTypeMap.map((entry) => ({ ...entry }))
-    this.restoreCategory(info.settledType)
+    this.categoryChoice.restore(info.mcc, info.settledType)
     Object.assign(this, restoredForm(info))
-  }
-
-  // The stored category, its types, and the type of `settledType` among them.
-  private restoreCategory(settledType: string | undefined): void {
-    this.categoryListIndex = this.categoryList.findIndex((category) => category.categoryCode === this.settledInfo.mcc)
-    const category = this.chosenCategory
-    if (category) this.merchantTypeMap = merchantTypesOf(category, this.verificationMerchantTypeMap)
-    this.merchantTypeIndex = this.merchantTypeMap.findIndex((entry) => entry.value === settledType)
   }
 
   /**

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { ONBOARDING_USERS } from '../../../../../../dev/service/seed'
+import { ONBOARDING_USERS } from '@dev/service/seed'
 import { openOnboarding } from '../../verification.fixture'
 
 it('retitles the pending page with the channel\'s name and requests nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ONBOARDING_USERS } from '../../../../../../dev/service/seed'
+import { ONBOARDING_USERS } from '@dev/service/seed'
 import { openOnboarding } from '../../verification.fixture'
 import type { PageUserVerificationAlipaySignQrcode } from './page'
 

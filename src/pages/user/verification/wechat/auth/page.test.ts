@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { WECHAT_USERS } from '../../../../../../dev/service/seed'
+import { WECHAT_USERS } from '@dev/service/seed'
 import { openOnboarding } from '../../verification.fixture'
 import { NO_AUTH_CODE, type PageUserVerificationWechatAuth } from './page'
 

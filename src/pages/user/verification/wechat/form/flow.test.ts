@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { WECHAT_PAGES } from '@/core/verification'
 import type { PageAccountAppLogin } from '@/pages/account/app-login/page'
-import { SEED_PASSWORD, SEED_USERS, WECHAT_USERS } from '../../../../../../dev/service/seed'
+import { SEED_PASSWORD, SEED_USERS, WECHAT_USERS } from '@dev/service/seed'
 import { choose, COMPANY_DOCUMENTS, MERCHANT_FIELDS, openStep, WEST_LAKE } from '../wechat.fixture'
 import type { PageUserVerificationWechatFormDocument as Document } from './document/page'
 import type { PageUserVerificationWechatFormMerchant as Merchant } from './merchant/page'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { OCR_MAILBOX, WECHAT_PAGES } from '@/core/verification'
 import { deferred, reply } from '@/testing/harness'
-import { SEED_USERS, WECHAT_USERS } from '../../../../../../../dev/service/seed'
+import { SEED_USERS, WECHAT_USERS } from '@dev/service/seed'
 import { choose, COMPANY_DOCUMENTS, openStep } from '../../wechat.fixture'
 import type { PageUserVerificationWechatFormDocument as Page } from './page'
 

@@ -5,7 +5,7 @@ import type { MccCategory, NamedValue } from '@/core/store/types'
 import { OCR_MAILBOX } from '@/core/verification/ocrMessages'
 import { WECHAT_PAGES } from '@/core/verification/pages'
 import type { PageAddress } from '@/config/pages'
-import { merchantTypesOf } from '../../../records'
+import { MerchantTypeChoice } from '../../../merchantTypeChoice'
 import { samplePicture, uploadSettledImage } from '../../../photos'
 import { rateText } from '../../rate'
 import { DOCUMENT_KEYS, pick, type DocumentFields } from '../mapping'
@@ -27,11 +27,8 @@ export const OCR_PAGES = {
 export class PageUserVerificationWechatFormDocument extends WechatStepPage implements DocumentFields {
   readonly OCR_PAGES = OCR_PAGES
   defaultRate: DefaultRate = {}
-  categoryList: MccCategory[] = []
-  categoryListLoading = false
-  categoryListIndex = -1
-  merchantTypeMap: NamedValue[] = this.verificationMerchantTypeMap.map((entry) => ({ ...entry }))
-  merchantTypeIndex = -1
+  /** The category and merchant type rows. */
+  readonly categoryChoice = new MerchantTypeChoice(this.app, () => this.verificationMerchantTypeMap)
   merchantTypeCode: string = MERCHANT_TYPE.PERSONAL
   idCardFrontImage = ''
   idCardBackImage = ''
@@ -58,20 +55,42 @@ export class PageUserVerificationWechatFormDocument extends WechatStepPage imple
   get verificationMerchantTypeMap(): NamedValue[] {
     return this.app.store.state.verification.merchantTypeMap
   }
+  get categoryList(): MccCategory[] {
+    return this.categoryChoice.list
+  }
+  get categoryListLoading(): boolean {
+    return this.categoryChoice.loading
+  }
+  // The two positions are fields of the document form too: its restore sets them.
+  get categoryListIndex(): number {
+    return this.categoryChoice.index
+  }
+  set categoryListIndex(index: number) {
+    this.categoryChoice.index = index
+  }
+  get merchantTypeMap(): NamedValue[] {
+    return this.categoryChoice.types
+  }
+  get merchantTypeIndex(): number {
+    return this.categoryChoice.typeIndex
+  }
+  set merchantTypeIndex(index: number) {
+    this.categoryChoice.typeIndex = index
+  }
   get chosenCategory(): MccCategory | undefined {
-    return this.categoryList[this.categoryListIndex]
+    return this.categoryChoice.chosen
   }
   get chosenMerchantType(): NamedValue | undefined {
-    return this.merchantTypeMap[this.merchantTypeIndex]
+    return this.categoryChoice.type
   }
   get categoryListIndexName(): string {
-    return this.chosenCategory?.categoryName ?? '请选择经营类目'
+    return this.categoryChoice.name
   }
   get merchantTypeIndexName(): string {
-    return this.chosenMerchantType?.name ?? '请选择商户类型'
+    return this.categoryChoice.typeName
   }
   get merchantTypePersonal(): boolean {
-    return this.chosenMerchantType?.value === MERCHANT_TYPE.PERSONAL
+    return this.categoryChoice.personal
   }
   get rateText(): string {
     return rateText(this.defaultRate)
@@ -97,32 +116,19 @@ export class PageUserVerificationWechatFormDocument extends WechatStepPage imple
   }
 
   async getMccs(): Promise<boolean> {
-    this.categoryListLoading = true
-    try {
-      const list = await attempt(this.app.api.verificationApi.fetchMccs())
-      if (list === FAILED) return false
-      this.categoryList = list ?? []
-      this.app.store.commit('SET_VERIFICATION_WECHAT_DOCUMENT_CATEGORY_LIST', this.categoryList)
-      return true
-    } finally {
-      this.categoryListLoading = false
-    }
+    const loaded = await this.categoryChoice.load()
+    if (loaded) this.app.store.commit('SET_VERIFICATION_WECHAT_DOCUMENT_CATEGORY_LIST', this.categoryList)
+    return loaded
   }
 
+  /** The type must be chosen again; its code stays until it is. */
   categoryListConfirm(index: number): void {
-    const category = this.categoryList[index]
-    if (!category) return
-    this.categoryListIndex = index
-    // The type must be chosen again; its code stays until it is.
-    this.merchantTypeIndex = -1
-    this.merchantTypeMap = merchantTypesOf(category, this.verificationMerchantTypeMap)
+    this.categoryChoice.choose(index)
   }
 
   merchantTypeConfirm(index: number): void {
-    const type = this.merchantTypeMap[index]
-    if (!type) return
-    this.merchantTypeIndex = index
-    this.merchantTypeCode = type.value
+    if (!this.categoryChoice.chooseType(index)) return
+    this.merchantTypeCode = this.merchantTypeMap[index].value
   }
 
   /** A document tile: its OCR page, which sends the fields and the photo back through the mailbox. */
@@ -169,7 +175,7 @@ export class PageUserVerificationWechatFormDocument extends WechatStepPage imple
   restoreForm(): void {
     const { taken, merchantTypeMap } = restoreDocument(this.documentForm, this.settledInfo, this.categoryList, this.verificationMerchantTypeMap)
     this.app.store.commit('SET_VERIFICATION_WECHAT_DOCUMENT_FORM', taken)
-    this.merchantTypeMap = merchantTypeMap
+    this.categoryChoice.types = merchantTypeMap
     Object.assign(this, pick(this.documentForm, DOCUMENT_KEYS), this.ocrFields)
     this.ocrFields = {}
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { WECHAT_PAGES } from '@/core/verification'
 import { reply } from '@/testing/harness'
-import { SEED_USERS, WECHAT_USERS } from '../../../../../../../dev/service/seed'
+import { SEED_USERS, WECHAT_USERS } from '@dev/service/seed'
 import { MERCHANT_FIELDS, openStep, WEST_LAKE } from '../../wechat.fixture'
 import type { PageUserVerificationWechatFormMerchant as Page } from './page'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { WECHAT_PAGES } from '@/core/verification'
 import { deferred, reply } from '@/testing/harness'
-import { SEED_USERS, WECHAT_USERS } from '../../../../../../../dev/service/seed'
+import { SEED_USERS, WECHAT_USERS } from '@dev/service/seed'
 import { openStep } from '../../wechat.fixture'
 import type { PageUserVerificationWechatFormSettlement as Page } from './page'
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue'
-import type { ReachBottomCause } from '@/platform/types'
+import type { ReachBottomCause } from '../../types'
 
 export interface ReachBottomOptions {
   /** Asks for the next rows; one at a time: the area waits for what this answers to settle. */

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import Swiper from '@/components/swiper/Swiper.vue'
-import { componentApp } from '@/components/testing'
-import ChartSlide from './ChartSlide.vue'
+import { componentApp } from '@/components/componentApp.fixture'
+import ChartSlide from './chart-slide.vue'
 
 describe('the charts of a wrapping swiper', () => {
   it('keep each canvas id on the slide itself, never on the copies past its ends', () => {
