@@ -11,6 +11,7 @@ declare global {
   interface Window {
     chartPage: PageChartsFixture
     liveCharts(): string[]
+    chartsAtRest(): boolean
   }
 }
 
@@ -28,8 +29,8 @@ const painted = (id: ChartCanvasId, colours: string[] = []): Promise<CanvasPaint
 /** Waits until the canvas has painted at least this share of its pixels (appear animations take their time). */
 async function settled(id: ChartCanvasId, colours: string[] = [], share = 0.01): Promise<CanvasPaint> {
   await expect.poll(async () => (await painted(id)).painted, { timeout: 5000 }).toBeGreaterThan(share)
-  // The longest appear animation, 1.2 s, has ended.
-  await page.waitForTimeout(1300)
+  // Every appear animation has ended.
+  await expect.poll(() => page.evaluate(() => window.chartsAtRest()), { timeout: 5000 }).toBe(true)
   return painted(id, colours)
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fingerDrag, turnColumn, useFixture } from './support'
+import { fingerDrag, pickerEntry, turnColumn, useFixture } from './support'
 
 // The shared components on a fixture page of their own.
 const fixture = useFixture('components', { phone: { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' } })
@@ -15,14 +15,7 @@ beforeAll(async () => {
 
 const row = (title: string) => page.locator('.gui-cell-item', { hasText: title })
 const popup = () => page.locator('.gui-popup')
-const column = (i: number) => page.locator('[data-test="scroll-picker-column"]').nth(i)
-const shownEntry = (i: number) =>
-  column(i).evaluate((el) => {
-    const items = [...el.querySelectorAll('.scroll-picker__item')]
-    const height = items[0]?.getBoundingClientRect().height ?? 1
-    return items[Math.round(el.scrollTop / height)]?.textContent
-  })
-
+const shownEntry = (i: number) => pickerEntry(page, i)
 
 describe('the shared components in a browser', () => {
   it('draws the header as the status bar plus 90 rpx, one pixel more with its divider, in #333 on white', async () => {
@@ -44,7 +37,9 @@ describe('the shared components in a browser', () => {
 
     // A tap on the box is no mask tap.
     await page.locator('[data-test="popup-box"]').click()
-    await page.waitForTimeout(400)
+    // The frame after the tap is drawn: a close would have begun in it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    expect(await popup().evaluate((el) => el.classList.contains('gui-popup--leaving'))).toBe(false)
     expect(await popup().count()).toBe(1)
 
     await page.mouse.click(40, 40)

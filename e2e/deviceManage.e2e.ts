@@ -5,7 +5,7 @@ import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { PUSH_DEVICE_COUNT, SEED_USERS } from '../dev/service/seed'
 import { encodePng } from '../dev/tiles'
-import { fingerDrag, loggedInBefore, middleOf, modalOf, openAs, pageOf, PHONE, SMALL_PHONE, useSession } from './support'
+import { fingerDrag, loggedInBefore, mapAtRest, middleOf, modalOf, openAs, pageOf, PHONE, SMALL_PHONE, useSession } from './support'
 
 const require = createRequire(import.meta.url)
 prepareZXingModule({ overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')) } })
@@ -75,14 +75,15 @@ describe('installed boxes in a browser', () => {
     const found = await address.inputValue()
 
     // Pan the map north, about 2 km, and tap it: the centre of the map becomes the position.
-    const map = (await form.locator('.map-view').boundingBox())!
+    const mapView = form.locator('.map-view')
+    const map = (await mapView.boundingBox())!
     await expect.poll(() => form.locator('.leaflet-tile-loaded').count(), { timeout: 15000 }).toBeGreaterThan(0)
     for (let drag = 0; drag < 4; drag++) {
       await page.mouse.move(map.x + map.width / 2, map.y + 20)
       await page.mouse.down()
       for (let step = 1; step <= 10; step++) await page.mouse.move(map.x + map.width / 2, map.y + 20 + step * 20)
       await page.mouse.up()
-      await page.waitForTimeout(800)
+      await mapAtRest(mapView)
     }
     await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2)
     await expect.poll(() => address.inputValue(), { timeout: 10000 }).not.toBe(found)
@@ -105,7 +106,8 @@ describe('installed boxes in a browser', () => {
     const held = (await form.locator('[data-test="photo"]').first().boundingBox())!
     await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2)
     await page.mouse.down()
-    await page.waitForTimeout(900)
+    // Held until the press has asked.
+    await modal().filter({ hasText: '确定删除照片？' }).waitFor()
     await page.mouse.up()
     await expect.poll(() => modal().textContent()).toContain('确定删除照片？')
     await modal().getByRole('button', { name: '取消' }).click()

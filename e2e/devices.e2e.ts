@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { BOX_LOGIN_CODE, SEED_DEVICES, SEED_USERS } from '../dev/service/seed'
 import { deviceLoginConfirmUrl } from '../src/core/app/routes'
 import { deviceDetailUrl } from '../src/pages/user/device/detail/address'
-import { fingerDrag, middleOf, modalOf, openAs, pageOf, PHONE, SMALL_PHONE, toastOf, toastText, turnColumn, useSession, type Phone } from './support'
+import { fingerDrag, middleOf, modalOf, openAs, pageOf, PHONE, scrollShortOfEnd, SMALL_PHONE, toastOf, toastText, turnColumn, useSession, type Phone } from './support'
 
 const s = useSession()
 
@@ -107,9 +107,8 @@ describe('the bound devices', () => {
     await expect
       .poll(
         async () => {
-          await detail.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          await page.waitForTimeout(150)
-          await detail.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
+          await scrollShortOfEnd(detail)
+          await scrollShortOfEnd(detail, 200)
           return toastText(page)
         },
         { timeout: 20000 },

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { wgs84ToGcj02 } from '../src/platform/web/location'
-import { useFixture } from './support'
+import { mapAtRest, useFixture } from './support'
 
 // The map view on a fixture page of its own, built from the project root so that the app's
 // pictures resolve as in the app.
@@ -69,7 +69,7 @@ describe('the map view in a browser', () => {
     await page.mouse.move(map.x + 200, map.y + 100, { steps: 5 })
     await page.mouse.move(map.x + 150, map.y + 100, { steps: 5 })
     await page.mouse.up()
-    await page.waitForTimeout(800)
+    await mapAtRest(page.locator('.map-view'))
     await page.locator('[data-test="centre"]').click()
     await expect.poll(async () => Number((await shown())?.split(',')[0])).toBeGreaterThan(120.159)
     const [longitude, latitude] = (await shown())!.split(',').map(Number)

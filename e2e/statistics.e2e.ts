@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { canvasPaint, openAs, PHONE, turnColumn, useSession } from './support'
+import { canvasPaint, openAs, PHONE, pickerEntry, turnColumn, useSession } from './support'
 
 const s = useSession()
 
@@ -56,9 +56,10 @@ describe('the business statistics page', () => {
     await expect.poll(() => page.locator('[data-test="filter-date"]').textContent()).toBe(monthOf(now))
 
     await page.locator('[data-test="filter-date"]').click()
-    await turnColumn(page, now.getMonth() === 0 ? 0 : 1, -1)
+    const turned = now.getMonth() === 0 ? 0 : 1
+    await turnColumn(page, turned, -1)
     const earlier = now.getMonth() === 0 ? new Date(now.getFullYear() - 1, 0, 1) : new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    await page.waitForTimeout(400)
+    await expect.poll(() => pickerEntry(page, turned)).toBe(turned === 0 ? `${earlier.getFullYear()}年` : `${two(earlier.getMonth() + 1)}月`)
     const picked = analysisRequest(page, 'payAnalysis')
     await page.locator('[data-test="picker-confirm"]').click()
     expect(fieldsOf(await picked)).toMatchObject({ month: monthOf(earlier) })
@@ -79,12 +80,19 @@ describe('the business statistics page', () => {
     const rows = await ranking.locator('[data-test="ranking-row"]').count()
     expect(rows).toBeGreaterThan(10)
 
+    // The ranking at its end asks nothing more. The stores' ranking, tapped next, asks the same
+    // way: a request of the first tap would be on its way before that one.
     let asked = 0
+    let storesAsked = false
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/app/analysis/')) asked += 1
+      const path = new URL(request.url()).pathname
+      if (path === '/app/analysis/merPayAnalysis') storesAsked = true
+      else if (!storesAsked && path.startsWith('/app/analysis/')) asked += 1
     })
     await ranking.locator('[data-test="ranking-more"]').click()
-    await page.waitForTimeout(300)
+    const stores = analysisRequest(page, 'merPayAnalysis')
+    await page.locator('[data-test="ranking-store"] [data-test="ranking-more"]').click()
+    await stores
     expect(asked).toBe(0)
     expect(await ranking.locator('[data-test="ranking-row"]').count()).toBe(rows)
   })

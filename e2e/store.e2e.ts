@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
 import { BUSY_STORE_ID } from '../dev/service/seed/staff'
-import { fingerDrag, middleOf, modalOf, navTitle, openAs, pageOf, PHONE, SMALL_PHONE, toastOf, toastText, turnColumn, useSession } from './support'
+import { fingerDrag, middleOf, modalOf, navTitle, openAs, pageOf, PHONE, scrollShortOfEnd, SMALL_PHONE, toastOf, toastText, turnColumn, useSession } from './support'
 
 const s = useSession()
 
@@ -119,12 +119,12 @@ describe('a merchant\'s stores and clerks', () => {
     await expect.poll(() => list.locator('[data-test="store-transaction"]').getAttribute('aria-busy')).toBe('false')
 
     // The same month a year back, a whole month of payments.
-    await period.click()
-    await turnColumn(page, 0, -1)
-    await page.waitForTimeout(400)
-    await page.locator('[data-test="date-filter-confirm"]').click()
     const month = new Date(Date.now() + 8 * 3600000)
     const lastYear = `${month.getUTCFullYear() - 1}-${String(month.getUTCMonth() + 1).padStart(2, '0')}`
+    await period.click()
+    await turnColumn(page, 0, -1)
+    await expect.poll(() => page.locator('[data-test="date-filter-start"]').textContent()).toBe(lastYear)
+    await page.locator('[data-test="date-filter-confirm"]').click()
     await expect.poll(() => period.textContent()).toContain(lastYear)
     await expect.poll(() => rows.first().textContent()).toContain(lastYear)
     const total = Number((await list.locator('[data-test="totals"]').textContent())!.match(/^(\d+)笔/)![1])
@@ -132,12 +132,10 @@ describe('a merchant\'s stores and clerks', () => {
     expect(await rows.count()).toBe(20)
 
     // Up a little, then to the end: each reach-bottom needs the list to leave the bottom first.
-    const toBottom = () =>
-      list.evaluate(async (el) => {
-        el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300))
-        await new Promise((resolve) => setTimeout(resolve, 50))
-        el.scrollTo(0, el.scrollHeight)
-      })
+    const toBottom = async () => {
+      await scrollShortOfEnd(list, 300)
+      await scrollShortOfEnd(list)
+    }
     for (let shownRows = 20; shownRows < total; ) {
       await toBottom()
       await expect.poll(() => rows.count()).toBeGreaterThan(shownRows)

@@ -36,6 +36,17 @@ async function endScan(): Promise<void> {
   if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 2000 }).catch(() => undefined)
 }
 
+/**
+ * The page asks for a scan, and the app's answer arrives: whatever the app made of what came
+ * before has had its turn.
+ */
+async function answeredAfter(): Promise<void> {
+  const answers = await logOf().count()
+  await frame().getByRole('button', { name: '扫码（回传）' }).click()
+  await endScan()
+  await expect.poll(() => logOf().count()).toBe(answers + 1)
+}
+
 describe('the in-app web page and its bridge', () => {
   it('tells the operator page the app and the time after its own parameters, and no identity of a visitor', async () => {
     await openBridge()
@@ -51,7 +62,7 @@ describe('the in-app web page and its bridge', () => {
 
     await frame().getByRole('button', { name: '扫码（打开）' }).click()
     await endScan()
-    await page.waitForTimeout(300)
+    await answeredAfter()
     expect(await page.locator('iframe[data-web-view]').count()).toBe(1)
     expect(new URL(page.url()).pathname).toBe('/pages/webview')
   })
@@ -111,7 +122,7 @@ describe('the in-app web page and its bridge', () => {
         return storage
       })
     expect(attempt).toBe('refused')
-    await page.waitForTimeout(300)
+    await answeredAfter()
     expect(new URL(page.url()).pathname).toBe('/pages/webview')
     expect(await page.evaluate(() => localStorage.getItem('probe'))).toBeNull()
   })
@@ -145,7 +156,7 @@ describe('the in-app web page and its bridge', () => {
   it('ignores a message that does not come from its frame', async () => {
     await openBridge()
     await page.evaluate(() => window.postMessage({ call: 'returnHome' }, '*'))
-    await page.waitForTimeout(300)
+    await answeredAfter()
     expect(new URL(page.url()).pathname).toBe('/pages/webview')
     // The same message from the frame is answered.
     await frame().locator('body').evaluate(() => window.parent.postMessage({ call: 'returnHome' }, '*'))

@@ -37,3 +37,37 @@ export async function turnColumn(page: Page, index: number, entries: number): Pr
   await column.hover()
   await page.mouse.wheel(0, entries * height)
 }
+
+/** The entry a picker column shows in its band, read from where it has scrolled to. */
+export function pickerEntry(page: Page, index: number): Promise<string | null | undefined> {
+  return page
+    .locator('[data-test="scroll-picker-column"]')
+    .nth(index)
+    .evaluate((el) => {
+      const items = [...el.querySelectorAll('.scroll-picker__item')]
+      const height = items[0]?.getBoundingClientRect().height ?? 1
+      return items[Math.round(el.scrollTop / height)]?.textContent
+    })
+}
+
+/**
+ * Scrolls a list to `above` pixels short of its end and waits for its scroll event: the app's own
+ * listeners, there before this one, have heard the move. A list already there hears nothing.
+ */
+export function scrollShortOfEnd(list: Locator, above = 0): Promise<void> {
+  return list.evaluate(async (el, distance) => {
+    const heard = new Promise((resolve) => el.addEventListener('scroll', resolve, { once: true }))
+    const before = el.scrollTop
+    el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - distance) })
+    if (el.scrollTop !== before) await heard
+  }, above)
+}
+
+/**
+ * Waits until a map dragged a moment ago has come to rest: its glide starts on the frame after
+ * the drag ends, and the map pane is marked while it lasts.
+ */
+export async function mapAtRest(map: Locator): Promise<void> {
+  await map.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await map.locator('.leaflet-pan-anim').waitFor({ state: 'detached' })
+}

@@ -4,6 +4,6 @@ export { chromiumPath, launchChromium, PHONE, SMALL_PHONE, type Phone } from './
 export { openSession, useSession, type Session } from './session'
 export { gateOpen, loggedInBefore, openAs, sealLogin, storeLogin } from './login'
 export { followLink, modalOf, navTitle, pageOf, toastOf, toastText } from './screen'
-export { fingerDrag, middleOf, turnColumn, type Point } from './gestures'
+export { fingerDrag, mapAtRest, middleOf, pickerEntry, scrollShortOfEnd, turnColumn, type Point } from './gestures'
 export { canvasPaint, canvasPixels, gifPixels, imagePixels, readQr, type CanvasPaint, type Pixels } from './pixels'
 export { useFixture, type FixturePage } from './fixture'
