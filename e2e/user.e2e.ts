@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
 import { fingerDrag, gateOpen, modalOf, openAs, pageOf, useSession } from './support'
 
@@ -20,19 +20,18 @@ describe('the user tab', () => {
     const page = await userTabAsMerchant()
     const merchant = s.service.model.users.get(SEED_USERS.merchant.custNo)!
     const before = merchant.nickName
-    try {
-      const header = userPage(page).locator('[data-test="user-header"]')
-      expect(await header.textContent()).toContain(before)
-      expect(await menuRow(page, '余额').textContent()).toContain('1288.50')
-      merchant.nickName = '林记小馆总店'
-
-      await fingerDrag(page, { x: 180, y: 120 }, { x: 180, y: 360 }, 12)
-      await expect.poll(() => header.textContent()).toContain('林记小馆总店')
-      const indicator = userPage(page).locator('[data-test="pull-indicator"]')
-      await expect.poll(() => indicator.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
-    } finally {
+    onTestFinished(() => {
       merchant.nickName = before
-    }
+    })
+    const header = userPage(page).locator('[data-test="user-header"]')
+    expect(await header.textContent()).toContain(before)
+    expect(await menuRow(page, '余额').textContent()).toContain('1288.50')
+    merchant.nickName = '林记小馆总店'
+
+    await fingerDrag(page, { x: 180, y: 120 }, { x: 180, y: 360 }, 12)
+    await expect.poll(() => header.textContent()).toContain('林记小馆总店')
+    const indicator = userPage(page).locator('[data-test="pull-indicator"]')
+    await expect.poll(() => indicator.evaluate((el) => el.getBoundingClientRect().height)).toBe(0)
   })
 
   it('logs out only after "确定退出登录？" is confirmed, and stays on the tab', async () => {
