@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ONBOARDING_USERS, SEED_USERS } from '../dev/service/seed'
-import { openSession, PHONE, sealLogin, type Session } from './support'
+import { loggedInBefore, useSession } from './support'
 
 // The accessibility engine, run inside the page. It is evaluated through the browser's debugging
 // protocol, which the app's script policy (scripts of its own origin only) does not govern.
@@ -15,15 +15,7 @@ interface Finding {
   targets: string[]
 }
 
-let s: Session
-
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 const { merchant, admin, groundStaff, failedMerchant, clerk } = SEED_USERS
 
@@ -60,12 +52,8 @@ const VISITS: Record<string, Visit> = {
 }
 
 async function open(visit: Visit): Promise<Page> {
-  const page = await s.browser.newContext(PHONE).then((context) => context.newPage())
-  if (visit.custNo) {
-    await page.goto(`${s.url}/pages/home`)
-    await page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
-    await sealLogin(page, s.service, visit.custNo)
-  }
+  const page = await s.phone()
+  if (visit.custNo) await loggedInBefore(s, page, visit.custNo)
   await page.goto(`${s.url}${visit.address()}`)
   await page.locator(visit.ready).first().waitFor()
   await page.waitForLoadState('networkidle')
@@ -89,10 +77,6 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 describe('accessibility of the screens', () => {
   it.each(Object.entries(VISITS))('%s has no serious finding of the accessibility engine', async (_name, visit) => {
     const page = await open(visit)
-    try {
-      expect(await seriousFindings(page)).toEqual([])
-    } finally {
-      await page.context().close()
-    }
+    expect(await seriousFindings(page)).toEqual([])
   })
 })

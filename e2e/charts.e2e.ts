@@ -1,51 +1,26 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../dev/server'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { ChartCanvasId, PageChartsFixture } from './fixtures/charts/page'
 import { CHART_CANVASES } from './fixtures/charts/page'
-import { canvasPaint, chromiumPath, PHONE, type CanvasPaint } from './support'
+import { canvasPaint, PHONE, useFixture, type CanvasPaint } from './support'
 
-// Every chart shape on a fixture page of its own, built here: the app gains no test route.
-const fixture = fileURLToPath(new URL('./fixtures/charts/', import.meta.url))
-const out = mkdtempSync(join(tmpdir(), 'talvoro-charts-'))
+// Every chart shape on a fixture page of its own.
+const fixture = useFixture('charts')
 
 declare global {
   interface Window {
     chartPage: PageChartsFixture
     liveCharts(): string[]
+    chartsAtRest(): boolean
   }
 }
 
-let server: RunningServer
-let browser: Browser
 let page: Page
 
 beforeAll(async () => {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: fixture,
-    logLevel: 'silent',
-    build: { outDir: out, emptyOutDir: true, manifest: false },
-  })
-  server = await startServer({ port: 0, dev: false, root: out, quiet: true })
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  page = await (await browser.newContext(PHONE)).newPage()
-  await page.goto(server.url)
+  page = fixture.page
+  await page.goto(fixture.url)
   await page.waitForFunction(() => 'chartPage' in window)
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-  rmSync(out, { recursive: true, force: true })
 })
 
 /** What the canvas shows, read back from its pixels. */
@@ -54,8 +29,8 @@ const painted = (id: ChartCanvasId, colours: string[] = []): Promise<CanvasPaint
 /** Waits until the canvas has painted at least this share of its pixels (appear animations take their time). */
 async function settled(id: ChartCanvasId, colours: string[] = [], share = 0.01): Promise<CanvasPaint> {
   await expect.poll(async () => (await painted(id)).painted, { timeout: 5000 }).toBeGreaterThan(share)
-  // The longest appear animation, 1.2 s, has ended.
-  await page.waitForTimeout(1300)
+  // Every appear animation has ended.
+  await expect.poll(() => page.evaluate(() => window.chartsAtRest()), { timeout: 5000 }).toBe(true)
   return painted(id, colours)
 }
 

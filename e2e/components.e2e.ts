@@ -1,61 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../dev/server'
-import { chromiumPath, fingerDrag } from './support'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fingerDrag, pickerEntry, turnColumn, useFixture } from './support'
 
-// The shared components on a fixture page of their own, built here: the app gains no test route.
-const fixture = fileURLToPath(new URL('./fixtures/components/', import.meta.url))
-const out = mkdtempSync(join(tmpdir(), 'talvoro-components-'))
+// The shared components on a fixture page of their own.
+const fixture = useFixture('components', { phone: { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' } })
 
-let server: RunningServer
-let browser: Browser
 let page: Page
 
 beforeAll(async () => {
-  await build({
-    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-    root: fixture,
-    logLevel: 'silent',
-    build: { outDir: out, emptyOutDir: true, manifest: false },
-  })
-  server = await startServer({ port: 0, dev: false, root: out, quiet: true })
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN' })
-  page = await context.newPage()
-  await page.goto(server.url)
+  page = fixture.page
+  await page.goto(fixture.url)
   await page.locator('.gui-header').first().waitFor()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-  rmSync(out, { recursive: true, force: true })
 })
 
 const row = (title: string) => page.locator('.gui-cell-item', { hasText: title })
 const popup = () => page.locator('.gui-popup')
-const column = (i: number) => page.locator('[data-test="scroll-picker-column"]').nth(i)
-const shownEntry = (i: number) =>
-  column(i).evaluate((el) => {
-    const items = [...el.querySelectorAll('.scroll-picker__item')]
-    const height = items[0]?.getBoundingClientRect().height ?? 1
-    return items[Math.round(el.scrollTop / height)]?.textContent
-  })
-
-/** Turns the mouse wheel over a column by whole entries. */
-async function scrollColumn(i: number, entries: number) {
-  const height = await column(i).evaluate((el) => el.querySelector('.scroll-picker__item')?.getBoundingClientRect().height ?? 0)
-  await column(i).hover()
-  await page.mouse.wheel(0, entries * height)
-}
+const shownEntry = (i: number) => pickerEntry(page, i)
 
 describe('the shared components in a browser', () => {
   it('draws the header as the status bar plus 90 rpx, one pixel more with its divider, in #333 on white', async () => {
@@ -77,7 +37,9 @@ describe('the shared components in a browser', () => {
 
     // A tap on the box is no mask tap.
     await page.locator('[data-test="popup-box"]').click()
-    await page.waitForTimeout(400)
+    // The frame after the tap is drawn: a close would have begun in it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    expect(await popup().evaluate((el) => el.classList.contains('gui-popup--leaving'))).toBe(false)
     expect(await popup().count()).toBe(1)
 
     await page.mouse.click(40, 40)
@@ -88,9 +50,9 @@ describe('the shared components in a browser', () => {
     await row('所在区域').click()
     await expect.poll(() => shownEntry(0)).toBe('北京市')
 
-    await scrollColumn(0, 2)
+    await turnColumn(page, 0, 2)
     await expect.poll(() => shownEntry(1)).toBe('石家庄市')
-    await scrollColumn(1, 10)
+    await turnColumn(page, 1, 10)
     await expect.poll(() => shownEntry(2)).toBe('桃城区')
     await expect.poll(() => shownEntry(1)).toBe('衡水市')
 
@@ -123,8 +85,8 @@ describe('the shared components in a browser', () => {
   })
 
   it('covers the whole screen with a full-screen loading indicator', async () => {
-    const other = await browser.newPage({ viewport: { width: 375, height: 667 } })
-    await other.goto(`${server.url}?loading`)
+    const other = await fixture.browser.newPage({ viewport: { width: 375, height: 667 } })
+    await other.goto(`${fixture.url}?loading`)
     const box = await other.locator('[data-test="full-screen"]').boundingBox()
     expect(box).toEqual({ x: 0, y: 0, width: 375, height: 667 })
     await other.close()
@@ -133,11 +95,11 @@ describe('the shared components in a browser', () => {
   it('moves to the last city when a new province has fewer cities than the position shown', async () => {
     await row('所在区域').click()
     await expect.poll(() => shownEntry(0)).toBe('北京市')
-    await scrollColumn(0, 2)
+    await turnColumn(page, 0, 2)
     await expect.poll(() => shownEntry(1)).toBe('石家庄市')
-    await scrollColumn(1, 10)
+    await turnColumn(page, 1, 10)
     await expect.poll(() => shownEntry(1)).toBe('衡水市')
-    await scrollColumn(0, -2)
+    await turnColumn(page, 0, -2)
     await expect.poll(() => shownEntry(1)).toBe('市辖区')
 
     await page.locator('[data-test="picker-confirm"]').click()
@@ -156,7 +118,7 @@ describe('the shared components in a browser', () => {
 
     await row('交易时间').click()
     await expect.poll(start).toBe(thisMonth)
-    await scrollColumn(0, -1)
+    await turnColumn(page, 0, -1)
     await expect.poll(start).toBe(lastYear)
     await page.locator('[data-test="date-filter-cancel"]').click()
     await expect.poll(() => popup().count()).toBe(0)
@@ -164,7 +126,7 @@ describe('the shared components in a browser', () => {
 
     await row('交易时间').click()
     await expect.poll(start).toBe(thisMonth)
-    await scrollColumn(0, -1)
+    await turnColumn(page, 0, -1)
     await expect.poll(start).toBe(lastYear)
     await page.locator('[data-test="date-filter-confirm"]').click()
     await expect.poll(() => popup().count()).toBe(0)
@@ -179,7 +141,7 @@ describe('the shared components in a browser', () => {
     const cut = await page.locator('.scroll-picker__item').evaluateAll((items) => items.filter((item) => item.scrollWidth > item.clientWidth).map((item) => item.textContent))
     expect(cut).toEqual([])
     // The first picker's year: the range starts a year back, and ends today.
-    await scrollColumn(0, -1)
+    await turnColumn(page, 0, -1)
     await expect.poll(start).toMatch(new RegExp(`^${now.getFullYear() - 1}-`))
     const from = await start()
     expect(await shown('date-filter-end')).toBe(today)
@@ -257,7 +219,7 @@ describe('the shared components in a browser', () => {
     await expect.poll(() => shownEntry(0)).toBe('全部')
     // The sheet has risen into place: the wheel turns the column under the pointer.
     await expect.poll(() => popup().evaluate((el) => el.className)).toBe('gui-popup')
-    await scrollColumn(0, 2)
+    await turnColumn(page, 0, 2)
     await expect.poll(() => shownEntry(0)).toBe('7日少于14笔')
     await page.locator('[data-test="picker-confirm"]').click()
     await expect.poll(() => trigger.textContent()).toBe('7日少于14笔')

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { PUSH_DEVICE_COUNT, SEED_USERS } from '../dev/service/seed'
 import { encodePng } from '../dev/tiles'
-import { fingerDrag, middleOf, openSession, PHONE, sealLogin, SMALL_PHONE, type Session } from './support'
+import { fingerDrag, loggedInBefore, mapAtRest, middleOf, modalOf, openAs, pageOf, PHONE, SMALL_PHONE, useSession } from './support'
 
 const require = createRequire(import.meta.url)
 prepareZXingModule({ overrides: { wasmBinary: readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm')) } })
@@ -14,8 +14,7 @@ const SERIAL = 'TLVRPUSH9000123'
 // Where the browser says the phone is (WGS-84): by Hangzhou's West Lake.
 const HERE = { longitude: 120.1608, latitude: 30.2601 }
 
-let s: Session
-let context: BrowserContext
+const s = useSession()
 let page: Page
 
 /** A Code 128 picture of the serial number, as a data URL the fake camera shows. */
@@ -48,8 +47,8 @@ function fakeCamera(picture: string) {
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia: camera } })
 }
 
-const modal = () => page.locator('[data-test="modal"]')
-const shown = (route: string) => page.locator(`.shell-page[data-route="${route}"]`)
+const modal = () => modalOf(page)
+const shown = (route: string) => pageOf(page, route)
 
 async function closeModal(text: string) {
   await expect.poll(() => modal().textContent()).toContain(text)
@@ -57,19 +56,10 @@ async function closeModal(text: string) {
 }
 
 beforeAll(async () => {
-  s = await openSession()
-  context = await s.browser.newContext({ ...PHONE, permissions: ['geolocation'], geolocation: HERE })
-  await context.addInitScript(fakeCamera, await barcodePicture(SERIAL))
-  page = await context.newPage()
-  await page.goto(`${s.url}/pages/user`)
-  await page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
-  await sealLogin(page, s.service, SEED_USERS.groundStaff.custNo)
+  page = await s.phone({ ...PHONE, permissions: ['geolocation'], geolocation: HERE })
+  await page.context().addInitScript(fakeCamera, await barcodePicture(SERIAL))
+  await loggedInBefore(s, page, SEED_USERS.groundStaff.custNo)
   await page.goto(`${s.url}/pages/user/device/manage`)
-})
-
-afterAll(async () => {
-  await context?.close()
-  await s?.close()
 })
 
 describe('installed boxes in a browser', () => {
@@ -85,14 +75,15 @@ describe('installed boxes in a browser', () => {
     const found = await address.inputValue()
 
     // Pan the map north, about 2 km, and tap it: the centre of the map becomes the position.
-    const map = (await form.locator('.map-view').boundingBox())!
+    const mapView = form.locator('.map-view')
+    const map = (await mapView.boundingBox())!
     await expect.poll(() => form.locator('.leaflet-tile-loaded').count(), { timeout: 15000 }).toBeGreaterThan(0)
     for (let drag = 0; drag < 4; drag++) {
       await page.mouse.move(map.x + map.width / 2, map.y + 20)
       await page.mouse.down()
       for (let step = 1; step <= 10; step++) await page.mouse.move(map.x + map.width / 2, map.y + 20 + step * 20)
       await page.mouse.up()
-      await page.waitForTimeout(800)
+      await mapAtRest(mapView)
     }
     await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2)
     await expect.poll(() => address.inputValue(), { timeout: 10000 }).not.toBe(found)
@@ -115,7 +106,8 @@ describe('installed boxes in a browser', () => {
     const held = (await form.locator('[data-test="photo"]').first().boundingBox())!
     await page.mouse.move(held.x + held.width / 2, held.y + held.height / 2)
     await page.mouse.down()
-    await page.waitForTimeout(900)
+    // Held until the press has asked.
+    await modal().filter({ hasText: '确定删除照片？' }).waitFor()
     await page.mouse.up()
     await expect.poll(() => modal().textContent()).toContain('确定删除照片？')
     await modal().getByRole('button', { name: '取消' }).click()
@@ -164,32 +156,23 @@ describe.each([
   ['a small phone', SMALL_PHONE],
 ] as const)('an installed box\'s detail on %s', (_phone, phone) => {
   it('swipes between "设备详情" and "数据统计" with a finger', async () => {
-    const own = await s.browser.newContext(phone)
-    try {
-      const tab = await own.newPage()
-      await tab.goto(`${s.url}/pages/user`)
-      await tab.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
-      await sealLogin(tab, s.service, SEED_USERS.groundStaff.custNo)
-      const box = [...s.service.model.pushDevices.values()].find((device) => device.custNo === SEED_USERS.groundStaff.custNo)!
-      await tab.goto(`${s.url}/pages/user/device/manage/detail?id=${box.id}`)
-      const detail = tab.locator('.shell-page[data-route="pages/user/device/manage/detail"]')
-      await expect.poll(() => detail.locator('[data-test="device-detail"]').getAttribute('aria-busy')).toBe('false')
-      const inView = async (pane: string) => {
-        const at = await detail.locator(`[data-test="${pane}"]`).boundingBox()
-        return Math.round(at?.x ?? -1)
-      }
-      const selected = (name: string) => detail.getByRole('tab', { name }).getAttribute('aria-selected')
-      const record = await middleOf(detail.locator('[data-test="detail-address"]'))
-      await fingerDrag(tab, { x: record.x + 120, y: record.y }, { x: record.x - 120, y: record.y }, 10)
-      await expect.poll(() => selected('数据统计')).toBe('true')
-      await expect.poll(() => inView('detail-statistics')).toBe(0)
-      expect(await detail.locator('[data-test="detail-statistics"]').textContent()).toContain('达标考核')
-
-      await fingerDrag(tab, { x: record.x - 120, y: record.y }, { x: record.x + 120, y: record.y }, 10)
-      await expect.poll(() => selected('设备详情')).toBe('true')
-      await expect.poll(() => inView('detail-record')).toBe(0)
-    } finally {
-      await own.close()
+    const box = [...s.service.model.pushDevices.values()].find((device) => device.custNo === SEED_USERS.groundStaff.custNo)!
+    const tab = await openAs(s, SEED_USERS.groundStaff.custNo, `/pages/user/device/manage/detail?id=${box.id}`, phone)
+    const detail = pageOf(tab, 'pages/user/device/manage/detail')
+    await expect.poll(() => detail.locator('[data-test="device-detail"]').getAttribute('aria-busy')).toBe('false')
+    const inView = async (pane: string) => {
+      const at = await detail.locator(`[data-test="${pane}"]`).boundingBox()
+      return Math.round(at?.x ?? -1)
     }
+    const selected = (name: string) => detail.getByRole('tab', { name }).getAttribute('aria-selected')
+    const record = await middleOf(detail.locator('[data-test="detail-address"]'))
+    await fingerDrag(tab, { x: record.x + 120, y: record.y }, { x: record.x - 120, y: record.y }, 10)
+    await expect.poll(() => selected('数据统计')).toBe('true')
+    await expect.poll(() => inView('detail-statistics')).toBe(0)
+    expect(await detail.locator('[data-test="detail-statistics"]').textContent()).toContain('达标考核')
+
+    await fingerDrag(tab, { x: record.x - 120, y: record.y }, { x: record.x + 120, y: record.y }, 10)
+    await expect.poll(() => selected('设备详情')).toBe('true')
+    await expect.poll(() => inView('detail-record')).toBe(0)
   })
 })

@@ -1,53 +1,20 @@
-import { mkdtempSync, renameSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../dev/server'
+import type { BrowserContext, Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { wgs84ToGcj02 } from '../src/platform/web/location'
-import { chromiumPath, PHONE } from './support'
+import { mapAtRest, useFixture } from './support'
 
 // The map view on a fixture page of its own, built from the project root so that the app's
-// pictures resolve as in the app; the app gains no test route.
-const projectRoot = fileURLToPath(new URL('..', import.meta.url))
-const out = mkdtempSync(join(tmpdir(), 'talvoro-map-'))
+// pictures resolve as in the app.
+const fixture = useFixture('map', { fromProjectRoot: true })
 
-let server: RunningServer
-let browser: Browser
 let context: BrowserContext
 let page: Page
 const requested: string[] = []
 
 beforeAll(async () => {
-  await build({
-    configFile: join(projectRoot, 'vite.config.ts'),
-    logLevel: 'silent',
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      manifest: false,
-      rolldownOptions: { input: join(projectRoot, 'e2e/fixtures/map/index.html') },
-    },
-  })
-  // The page's addresses are absolute, so it can stand at the root.
-  renameSync(join(out, 'e2e/fixtures/map/index.html'), join(out, 'index.html'))
-  server = await startServer({ port: 0, dev: false, root: out, quiet: true })
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  context = await browser.newContext(PHONE)
-  page = await context.newPage()
+  ;({ context, page } = fixture)
   page.on('request', (request) => void requested.push(request.url()))
-  await page.goto(server.url)
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-  rmSync(out, { recursive: true, force: true })
+  await page.goto(fixture.url)
 })
 
 const tiles = () => page.locator('.leaflet-tile-loaded')
@@ -66,7 +33,7 @@ describe('the map view in a browser', () => {
       images.map((image) => ({ src: (image as HTMLImageElement).src, width: (image as HTMLImageElement).naturalWidth })),
     )
     for (const tile of drawn) {
-      expect(tile.src).toMatch(new RegExp(`^${server.url}tiles/15/\\d+/\\d+\\.png$`))
+      expect(tile.src).toMatch(new RegExp(`^${fixture.url}tiles/15/\\d+/\\d+\\.png$`))
       expect(tile.width).toBe(256)
     }
 
@@ -86,7 +53,7 @@ describe('the map view in a browser', () => {
     expect(await page.locator('.leaflet-tooltip b').count()).toBe(0)
     expect(await page.locator('.leaflet-control-attribution').textContent()).toBe('演示底图')
 
-    const origin = new URL(server.url).origin
+    const origin = new URL(fixture.url).origin
     expect(requested.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual([])
   })
 
@@ -102,7 +69,7 @@ describe('the map view in a browser', () => {
     await page.mouse.move(map.x + 200, map.y + 100, { steps: 5 })
     await page.mouse.move(map.x + 150, map.y + 100, { steps: 5 })
     await page.mouse.up()
-    await page.waitForTimeout(800)
+    await mapAtRest(page.locator('.map-view'))
     await page.locator('[data-test="centre"]').click()
     await expect.poll(async () => Number((await shown())?.split(',')[0])).toBeGreaterThan(120.159)
     const [longitude, latitude] = (await shown())!.split(',').map(Number)

@@ -1,39 +1,24 @@
 import type { Locator, Page, Route } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { openSession, PHONE, sealLogin, type Session } from './support'
+import { loggedInBefore, toastOf, useSession } from './support'
 
 // A name with no break point, as a service may send one.
 const LONG = 'W'.repeat(160)
 
-let s: Session
+const s = useSession()
 let page: Page
-
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterAll(async () => {
-  await s?.close()
-})
-
-afterEach(async () => {
-  await page?.context().close()
-})
 
 /** A logged-in user's fresh install, its answers at `path` changed by `edit` on the way. */
 async function openAs(custNo: string, path: string, edit: (body: { data?: unknown; result?: unknown }) => void): Promise<void> {
-  const context = await s.browser.newContext(PHONE)
-  page = await context.newPage()
+  page = await s.phone()
   await page.route(`**${path}`, async (route: Route) => {
     const response = await route.fetch()
     const body = (await response.json()) as { data?: unknown; result?: unknown }
     edit(body)
     await route.fulfill({ response, json: body })
   })
-  await page.goto(`${s.url}/pages/user`)
-  await page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
-  await sealLogin(page, s.service, custNo)
+  await loggedInBefore(s, page, custNo)
 }
 
 /** Nothing runs out of `container`, and the boxes' right edges stand within it and the screen. */
@@ -90,7 +75,7 @@ describe('an answer of the wrong shape', () => {
       body.result = {}
     })
     await page.goto(`${s.url}/pages/statistics/tombrel/device`)
-    await expect.poll(() => page.locator('[data-test="toast"]').textContent(), { timeout: 15000 }).toContain('服务器响应异常')
+    await expect.poll(() => toastOf(page).textContent(), { timeout: 15000 }).toContain('服务器响应异常')
     await expect.poll(() => page.locator('.empty-state').textContent()).toContain('无相关设备')
   })
 

@@ -1,34 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { navTitle, openSession, PHONE, type Session } from './support'
+import { modalOf, navTitle, PHONE, toastOf, useSession } from './support'
 
-let s: Session
-let context: BrowserContext | undefined
+const s = useSession()
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterEach(async () => {
-  await context?.close()
-  context = undefined
-})
-
-afterAll(async () => {
-  await s?.close()
-})
-
 /** A fresh install on an Android phone. */
-async function androidPage(): Promise<Page> {
-  context = await s.browser.newContext({ ...PHONE, userAgent: ANDROID })
-  return context.newPage()
-}
-
-const modalOf = (page: Page) => page.locator('[data-test="modal"]')
-const toastOf = (page: Page) => page.locator('[data-test="toast"]')
+const androidPage = () => s.phone({ ...PHONE, userAgent: ANDROID })
 
 describe('the update page', () => {
   it('shows the release notes as safe formatted text and downloads the package on Android', async () => {
@@ -38,32 +18,31 @@ describe('the update page', () => {
       version: '2.5.5',
       remark: '<p onclick="window.__hacked=1">1. 修复闪退\n2. 优化<strong>扫码</strong></p><img src="x" onerror="window.__hacked=2"><script>window.__hacked=3</script>',
     }
-    const page = await androidPage()
-    try {
-      await page.goto(`${s.url}/`)
-      // The start-up check offers the update; taking it opens the update page.
-      const modal = modalOf(page)
-      await expect.poll(() => modal.textContent(), { timeout: 15000 }).toContain('有可用的更新，是否需要下载升级？')
-      await modal.getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => navTitle(page).textContent()).toContain('版本更新')
-
-      const screen = page.locator('.page-update')
-      await expect.poll(() => screen.textContent()).toContain('发现新版本')
-      expect(await screen.textContent()).toContain('Talvoro v2.5.4')
-      expect(await screen.textContent()).toContain('v2.5.5')
-      expect(await page.locator('.update-notes').innerHTML()).toBe('<p>1. 修复闪退<br>2. 优化<strong>扫码</strong></p>')
-
-      const download = page.waitForEvent('download')
-      await page.getByText('下载新版本').click()
-      expect((await download).suggestedFilename()).toBe('talvoro-2.5.4.apk')
-      // It says the package is there, so that nobody taps again for nothing.
-      await expect.poll(() => modal.textContent()).toContain('新版本安装包已下载')
-      await modal.getByRole('button', { name: '确定' }).click()
-      await expect.poll(() => page.getByText('已下载，可重新下载').count()).toBe(1)
-      expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
-    } finally {
+    onTestFinished(() => {
       s.service.model.releases.byChannel.android = android
-    }
+    })
+    const page = await androidPage()
+    await page.goto(`${s.url}/`)
+    // The start-up check offers the update; taking it opens the update page.
+    const modal = modalOf(page)
+    await expect.poll(() => modal.textContent(), { timeout: 15000 }).toContain('有可用的更新，是否需要下载升级？')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => navTitle(page).textContent()).toContain('版本更新')
+
+    const screen = page.locator('.page-update')
+    await expect.poll(() => screen.textContent()).toContain('发现新版本')
+    expect(await screen.textContent()).toContain('Talvoro v2.5.4')
+    expect(await screen.textContent()).toContain('v2.5.5')
+    expect(await page.locator('.update-notes').innerHTML()).toBe('<p>1. 修复闪退<br>2. 优化<strong>扫码</strong></p>')
+
+    const download = page.waitForEvent('download')
+    await page.getByText('下载新版本').click()
+    expect((await download).suggestedFilename()).toBe('talvoro-2.5.4.apk')
+    // It says the package is there, so that nobody taps again for nothing.
+    await expect.poll(() => modal.textContent()).toContain('新版本安装包已下载')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.getByText('已下载，可重新下载').count()).toBe(1)
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined()
   })
 })
 
@@ -132,30 +111,29 @@ describe('the store invitations page', () => {
     const seeded = [...s.service.model.invitations]
     const [pending] = seeded.filter((row) => row.phone === SEED_USERS.clerk.phone)
     s.service.model.invitations.push({ ...pending, id: 'I0100', status: 'init', merchantName: '林记\u202E', storeName: '城西便利店' })
-    try {
-      const page = await clerkPage()
-      await page.goto(`${s.url}/pages/user/message`)
-      const line = page.locator('[data-test="invitation"] .page-message__text').filter({ hasText: '城西便利店' })
-      await expect.poll(() => line.count(), { timeout: 15000 }).toBe(1)
-      // Where the first and the last character of the app's "邀您加入门店" are drawn, from the left.
-      const [first, last] = await line.evaluate((element) => {
-        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const at = node.textContent?.indexOf('邀您加入门店') ?? -1
-          if (at < 0) continue
-          const left = (offset: number) => {
-            const range = document.createRange()
-            range.setStart(node, offset)
-            range.setEnd(node, offset + 1)
-            return range.getBoundingClientRect().left
-          }
-          return [left(at), left(at + 5)]
-        }
-        return [Number.NaN, Number.NaN]
-      })
-      expect(first).toBeLessThan(last)
-    } finally {
+    onTestFinished(() => {
       s.service.model.invitations = seeded
-    }
+    })
+    const page = await clerkPage()
+    await page.goto(`${s.url}/pages/user/message`)
+    const line = page.locator('[data-test="invitation"] .page-message__text').filter({ hasText: '城西便利店' })
+    await expect.poll(() => line.count(), { timeout: 15000 }).toBe(1)
+    // Where the first and the last character of the app's "邀您加入门店" are drawn, from the left.
+    const [first, last] = await line.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf('邀您加入门店') ?? -1
+        if (at < 0) continue
+        const left = (offset: number) => {
+          const range = document.createRange()
+          range.setStart(node, offset)
+          range.setEnd(node, offset + 1)
+          return range.getBoundingClientRect().left
+        }
+        return [left(at), left(at + 5)]
+      }
+      return [Number.NaN, Number.NaN]
+    })
+    expect(first).toBeLessThan(last)
   })
 })

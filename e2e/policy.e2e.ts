@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { navTitle, openSession, type Session } from './support'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { modalOf, navTitle, useSession } from './support'
 
-let s: Session
+const s = useSession()
 let page: Page
 
-beforeAll(async () => {
-  s = await openSession()
+beforeAll(() => {
   page = s.page
-})
-
-afterAll(async () => {
-  await s?.close()
 })
 
 describe('the banner page', () => {
@@ -55,7 +50,7 @@ describe('the banner page', () => {
     expect(await page.locator('.shell-navbar').evaluate((bar) => getComputedStyle(bar).backgroundColor)).not.toBe('rgb(1, 2, 3)')
 
     await text.getByText('外站').click()
-    await expect.poll(() => page.locator('[data-test="modal"]').textContent()).toContain('该地址不安全，无法打开')
+    await expect.poll(() => modalOf(page).textContent()).toContain('该地址不安全，无法打开')
     await page.locator('.shell-modal__button--confirm').click()
     await text.getByText('帮助').click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/webview')
@@ -64,7 +59,7 @@ describe('the banner page', () => {
 
   it('tells the user when the banner has no rich text', async () => {
     await page.goto(`${s.url}/pages/banner?id=B-none`)
-    await expect.poll(() => page.locator('[data-test="modal"]').textContent()).toContain('该内容不存在或已下线')
+    await expect.poll(() => modalOf(page).textContent()).toContain('该内容不存在或已下线')
   })
 })
 

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ONBOARDING_USERS, WECHAT_USERS } from '../dev/service/seed'
-import { openSession, PHONE, sealLogin, type Session } from './support'
+import { openAs, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 describe('a refused application\'s remark', () => {
   // The seed remarks hold both forms of the break tag: "<br/>" and "<br />".
@@ -19,22 +11,13 @@ describe('a refused application\'s remark', () => {
     ['the Alipay-side form', ONBOARDING_USERS.f2fFailed.custNo, '/pages/user/verification/base/form', '[data-test="failed-remark"]', '商户审核失败：门头照与营业执照名称不一致'],
     ['a WeChat-side step', WECHAT_USERS.wechatFailed.custNo, '/pages/user/verification/wechat/form/document', '[data-test="step-remark"]', '结算银行卡与法人姓名不符'],
   ])('shows its breaks as lines, never its tags, on %s', async (_, custNo, route, bar, firstLine) => {
-    const context = await s.browser.newContext(PHONE)
-    const page = await context.newPage()
-    try {
-      await page.goto(`${s.url}/`)
-      await page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
-      await sealLogin(page, s.service, custNo)
-      await page.goto(`${s.url}${route}`)
-      const text = page.locator(`${bar} .status-tips__text`)
-      await text.waitFor()
-      // What is drawn: three lines, the first the reason's first.
-      const lines = (await text.innerText()).split('\n')
-      expect(lines).toHaveLength(3)
-      expect(lines[0]).toBe(firstLine)
-      expect(await text.innerHTML()).not.toMatch(/<br|&lt;br/)
-    } finally {
-      await context.close()
-    }
+    const page = await openAs(s, custNo, route)
+    const text = page.locator(`${bar} .status-tips__text`)
+    await text.waitFor()
+    // What is drawn: three lines, the first the reason's first.
+    const lines = (await text.innerText()).split('\n')
+    expect(lines).toHaveLength(3)
+    expect(lines[0]).toBe(firstLine)
+    expect(await text.innerHTML()).not.toMatch(/<br|&lt;br/)
   })
 })

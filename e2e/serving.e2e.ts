@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { navTitle, openSession, PHONE, type Session } from './support'
+import { describe, expect, it } from 'vitest'
+import { navTitle, useSession } from './support'
 
-let s: Session
-
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterAll(async () => {
-  await s?.close()
-})
+const s = useSession()
 
 // Every content-security-policy violation of the page, kept where the test can read it.
 const RECORD_VIOLATIONS = `(() => {
@@ -63,9 +55,8 @@ describe('what the server sends', () => {
   })
 
   it('runs the app under its policy without a violation', async () => {
-    const context = await s.browser.newContext(PHONE)
-    await context.addInitScript(RECORD_VIOLATIONS)
-    const page = await context.newPage()
+    const page = await s.phone()
+    await page.context().addInitScript(RECORD_VIOLATIONS)
     await page.goto(`${s.url}/`)
     await page.locator('.page-home__banners').waitFor()
     await page.getByRole('tab', { name: '我的' }).click()
@@ -75,18 +66,15 @@ describe('what the server sends', () => {
     await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(`${s.operatorUrl}/operator/bridge.html`)}`)
     await page.frameLocator('iframe[data-web-view]').locator('#params').waitFor()
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
-    await context.close()
   })
 
   it('runs the web build on the operator\'s site under the app\'s policy without a violation', async () => {
     const answer = await fetch(`${s.operatorUrl}/pages/user`)
     expect(answer.headers.get('content-security-policy')).toContain("script-src 'self' 'wasm-unsafe-eval'")
-    const context = await s.browser.newContext(PHONE)
-    await context.addInitScript(RECORD_VIOLATIONS)
-    const page = await context.newPage()
+    const page = await s.phone()
+    await page.context().addInitScript(RECORD_VIOLATIONS)
     await page.goto(`${s.operatorUrl}/pages/user`)
     await expect.poll(() => navTitle(page).textContent()).toContain('我的')
     expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([])
-    await context.close()
   })
 })

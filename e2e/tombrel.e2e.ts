@@ -1,41 +1,20 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { SEED_USERS } from '../dev/service/seed'
-import { canvasPaint, canvasPixels, imagePixels, openSession, PHONE, readQr, sealLogin, type Session } from './support'
+import { canvasPaint, canvasPixels, followLink, imagePixels, loggedInBefore, modalOf, readQr, toastOf, useSession } from './support'
 
 // The store whose id's Base64 form holds "+", "/" and "=".
 const STORE = { sortId: 'VS>17?a', name: '天天好运彩票站（文三路店）', id: 'VlM+MTc/YQ==' }
 
-let s: Session
+const s = useSession()
 
 beforeAll(async () => {
-  s = await openSession()
   await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.url })
+  await loggedInBefore(s, s.page, SEED_USERS.admin.custNo)
   await s.page.goto(`${s.url}/`)
-  await s.page.waitForFunction(() => performance.getEntriesByName('app-initialized').length > 0)
-  await sealLogin(s.page, s.service, SEED_USERS.admin.custNo)
-  await s.page.reload()
   await s.page.locator('[data-test="store-name"]').waitFor()
 })
-
-afterAll(async () => {
-  await s?.close()
-})
-
-const modal = (page: Page) => page.locator('[data-test="modal"]')
-const toast = (page: Page) => page.locator('[data-test="toast"]')
-
-/** Opens an app route the way a link inside the app does, after start-up. */
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((href) => {
-    const link = document.createElement('a')
-    link.href = href
-    document.querySelector('.shell-stack')?.append(link)
-    link.click()
-    link.remove()
-  }, route)
-}
 
 /** Waits until the canvas has painted a share of its pixels. */
 async function drawn(page: Page, canvasId: string) {
@@ -83,7 +62,7 @@ describe('the vending sales reports', () => {
 
   it('copies a store\'s share link, which a fresh browser without a login opens on the store\'s sales', async () => {
     const page = s.page
-    await openRoute(page, '/pages/statistics/tombrel/share')
+    await followLink(page, '/pages/statistics/tombrel/share')
     const share = page.locator('[data-test="tombrel-share"]')
     await expect.poll(() => share.getAttribute('aria-busy')).toBe('false')
     await share.locator('[data-test="search-input"]').fill('文三路')
@@ -91,7 +70,7 @@ describe('the vending sales reports', () => {
     const row = share.locator('[data-test="share-store"]', { hasText: STORE.name })
     await expect.poll(() => share.locator('[data-test="share-store"]').count()).toBe(1)
     await row.locator('[data-test="share-link"]').click()
-    await expect.poll(() => toast(page).textContent()).toContain('链接已复制')
+    await expect.poll(() => toastOf(page).textContent()).toContain('链接已复制')
     const link = await page.evaluate(() => navigator.clipboard.readText())
     // The link is the web build's, on the operator's site.
     expect(link).toBe(`${s.operatorUrl}/pages/statistics/tombrel/store?id=${STORE.id}`)
@@ -103,21 +82,16 @@ describe('the vending sales reports', () => {
     await expect.poll(() => share.locator('[data-test="city"]').textContent()).not.toBe('全部')
     expect(await searchBar.innerText()).toBe(await share.locator('[data-test="city"]').innerText())
 
-    const fresh = await s.browser.newContext(PHONE)
-    try {
-      const visitor = await fresh.newPage()
-      const asked = reportFields(visitor, 'get-sort-report')
-      await visitor.goto(link)
-      const store = visitor.locator('[data-test="tombrel-store"]')
-      await expect.poll(() => store.getAttribute('aria-busy'), { timeout: 10000 }).toBe('false')
-      await expect.poll(() => store.locator('[data-test="store-title"]').textContent()).toContain(STORE.name)
-      expect(await store.locator('[data-test="store-total"]').textContent()).toMatch(/\d/)
-      await drawn(visitor, 'deviceMonthTotalSales')
-      expect(asked.map((fields) => fields.get('sortId'))).toEqual([STORE.id])
-      expect(await modal(visitor).count()).toBe(0)
-    } finally {
-      await fresh.close()
-    }
+    const visitor = await s.phone()
+    const asked = reportFields(visitor, 'get-sort-report')
+    await visitor.goto(link)
+    const store = visitor.locator('[data-test="tombrel-store"]')
+    await expect.poll(() => store.getAttribute('aria-busy'), { timeout: 10000 }).toBe('false')
+    await expect.poll(() => store.locator('[data-test="store-title"]').textContent()).toContain(STORE.name)
+    expect(await store.locator('[data-test="store-total"]').textContent()).toMatch(/\d/)
+    await drawn(visitor, 'deviceMonthTotalSales')
+    expect(asked.map((fields) => fields.get('sortId'))).toEqual([STORE.id])
+    expect(await modalOf(visitor).count()).toBe(0)
   })
 
   it('saves the store\'s QR poster, which decodes back to the link', async () => {
@@ -135,8 +109,8 @@ describe('the vending sales reports', () => {
     await poster.getByRole('button', { name: '保存二维码' }).click()
     expect((await download).suggestedFilename()).toMatch(/^门店海报-天天好运彩票站（文三路店）-\d{4}-\d{2}-\d{2}\.png$/)
     const file = await readFile((await (await download).path())!)
-    await expect.poll(() => modal(page).textContent()).toContain('二维码已保存至相册')
+    await expect.poll(() => modalOf(page).textContent()).toContain('二维码已保存至相册')
     expect(readQr(await imagePixels(page, file))).toBe(link)
-    await modal(page).getByRole('button', { name: '确定' }).click()
+    await modalOf(page).getByRole('button', { name: '确定' }).click()
   })
 })

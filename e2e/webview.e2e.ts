@@ -1,23 +1,11 @@
 import type { Download, FrameLocator, Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { openSession, PHONE, type Session } from './support'
+import { describe, expect, it } from 'vitest'
+import { modalOf, useSession } from './support'
 
-let s: Session
+const s = useSession()
 let page: Page
 
-beforeAll(async () => {
-  s = await openSession()
-})
-
-afterAll(async () => {
-  await s?.close()
-})
-
-afterEach(async () => {
-  await page?.context().close()
-})
-
-const modal = () => page.locator('[data-test="modal"]')
+const modal = () => modalOf(page)
 const frame = (): FrameLocator => page.frameLocator('iframe[data-web-view]')
 const logOf = () => frame().locator('#log li')
 
@@ -26,8 +14,7 @@ const bridge = () => `${s.operatorUrl}/operator/bridge.html`
 
 /** A fresh install showing the operator's test page in the in-app web page. */
 async function openBridge(address = `${bridge()}?from=test`): Promise<void> {
-  const context = await s.browser.newContext(PHONE)
-  page = await context.newPage()
+  page = await s.phone()
   await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(address)}`)
   await frame().locator('#params').waitFor()
   // The bridge listens once start-up is done and the page is ready.
@@ -49,6 +36,17 @@ async function endScan(): Promise<void> {
   if (await cancel.isVisible().catch(() => false)) await cancel.click({ timeout: 2000 }).catch(() => undefined)
 }
 
+/**
+ * The page asks for a scan, and the app's answer arrives: whatever the app made of what came
+ * before has had its turn.
+ */
+async function answeredAfter(): Promise<void> {
+  const answers = await logOf().count()
+  await frame().getByRole('button', { name: '扫码（回传）' }).click()
+  await endScan()
+  await expect.poll(() => logOf().count()).toBe(answers + 1)
+}
+
 describe('the in-app web page and its bridge', () => {
   it('tells the operator page the app and the time after its own parameters, and no identity of a visitor', async () => {
     await openBridge()
@@ -64,7 +62,7 @@ describe('the in-app web page and its bridge', () => {
 
     await frame().getByRole('button', { name: '扫码（打开）' }).click()
     await endScan()
-    await page.waitForTimeout(300)
+    await answeredAfter()
     expect(await page.locator('iframe[data-web-view]').count()).toBe(1)
     expect(new URL(page.url()).pathname).toBe('/pages/webview')
   })
@@ -124,7 +122,7 @@ describe('the in-app web page and its bridge', () => {
         return storage
       })
     expect(attempt).toBe('refused')
-    await page.waitForTimeout(300)
+    await answeredAfter()
     expect(new URL(page.url()).pathname).toBe('/pages/webview')
     expect(await page.evaluate(() => localStorage.getItem('probe'))).toBeNull()
   })
@@ -147,8 +145,7 @@ describe('the in-app web page and its bridge', () => {
   })
 
   it('refuses an address of the app\'s own origin, and gives it no identity', async () => {
-    const context = await s.browser.newContext(PHONE)
-    page = await context.newPage()
+    page = await s.phone()
     await page.goto(`${s.url}/pages/home`)
     await page.locator('.page-home').waitFor()
     await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent('/pages/user')}`)
@@ -159,7 +156,7 @@ describe('the in-app web page and its bridge', () => {
   it('ignores a message that does not come from its frame', async () => {
     await openBridge()
     await page.evaluate(() => window.postMessage({ call: 'returnHome' }, '*'))
-    await page.waitForTimeout(300)
+    await answeredAfter()
     expect(new URL(page.url()).pathname).toBe('/pages/webview')
     // The same message from the frame is answered.
     await frame().locator('body').evaluate(() => window.parent.postMessage({ call: 'returnHome' }, '*'))
@@ -180,18 +177,16 @@ describe('the in-app web page and its bridge', () => {
   })
 
   it('shows an outside https page, such as a link banner\'s, in its sandboxed frame', async () => {
-    const context = await s.browser.newContext(PHONE)
     const outside = 'https://www.talvoro.example/activity/invite?from=banner&id=B0002'
-    await context.route('https://www.talvoro.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">邀请有礼</p>' }))
-    page = await context.newPage()
+    page = await s.phone()
+    await page.context().route('https://www.talvoro.example/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p id="outside">邀请有礼</p>' }))
     await page.goto(`${s.url}/pages/webview?url=${encodeURIComponent(outside)}`)
     await expect.poll(() => frame().locator('#outside').textContent()).toBe('邀请有礼')
     expect(await page.locator('iframe[data-web-view]').getAttribute('sandbox')).not.toContain('allow-top-navigation')
   })
 
   it('shows the operator\'s page when the app is opened at 127.0.0.1', async () => {
-    const context = await s.browser.newContext(PHONE)
-    page = await context.newPage()
+    page = await s.phone()
     await page.goto(`${s.url.replace('//localhost:', '//127.0.0.1:')}/pages/webview?url=${encodeURIComponent(`${bridge()}?from=test`)}`)
     await expect.poll(() => frame().locator('#params').textContent()).toMatch(/^from\nplatform/)
   })
