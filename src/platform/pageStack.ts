@@ -1,6 +1,7 @@
 import { shallowReactive } from 'vue'
 import { ENTRY_PAGE, findPage, type PageConfig } from '@/config/pages'
 import type { PlatformFailure, Query, ReachBottomCause, ShareMessage } from './types'
+import { parseAddress } from './common/address'
 import { isQuietEnd } from './quietEnd'
 
 /** The lifecycle hooks a page may have; the page stack calls them. */
@@ -77,31 +78,12 @@ function failure(op: string, reason: string): PlatformFailure {
   return { errMsg: `${op}:fail ${reason}` }
 }
 
-function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return text
-  }
-}
-
 /** Splits "/pages/x?a=1" into route "pages/x" and its decoded query. Never throws. */
 export function parsePageAddress(url: string): ParsedPageAddress {
-  const text = String(url ?? '')
-  const hashAt = text.indexOf('#')
-  const bare = hashAt >= 0 ? text.slice(0, hashAt) : text
-  const queryAt = bare.indexOf('?')
-  const path = queryAt >= 0 ? bare.slice(0, queryAt) : bare
-  const route = path.replace(/^\/+/, '').replace(/\/+$/, '')
+  const { base, query: pairs } = parseAddress(url)
+  const route = base.replace(/^\/+/, '').replace(/\/+$/, '')
   const query: Query = {}
-  if (queryAt >= 0) {
-    for (const part of bare.slice(queryAt + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const key = decode(eq >= 0 ? part.slice(0, eq) : part)
-      query[key] = decode(eq >= 0 ? part.slice(eq + 1) : '')
-    }
-  }
+  for (const [key, value] of pairs) query[key] = value
   return { route, query }
 }
 

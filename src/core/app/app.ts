@@ -1,7 +1,7 @@
+import { TRANSPORT_FAILURE_TEXT } from '@/core/request/messages'
 import { createAppUserLogin, type OkCallback } from './accessToken'
 import { markStartupDone, nextTick, type AppDeps } from './deps'
 import { createLoginCheck } from './loginCheck'
-import { createAppScan } from './scan'
 import { createSetStoreInfo } from './storeInfo'
 import { createCheckAppUpdate } from './updateCheck'
 import { createRefreshUserInfo } from './userRecords'
@@ -23,6 +23,26 @@ export interface App {
 
 const quiet = () => undefined
 
+/**
+ * The app-level scan, whose code (its guards, the codes it reads, the bind it follows) loads with
+ * the first scan. Code that cannot be fetched is told as a failed request; the next scan asks again.
+ */
+function createLazyAppScan(deps: AppDeps): () => Promise<void> {
+  let code: Promise<() => Promise<void>> | undefined
+  return async function appScan() {
+    code ??= import('./scan').then(({ createAppScan }) => createAppScan(deps))
+    let scan: () => Promise<void>
+    try {
+      scan = await code
+    } catch {
+      code = undefined
+      await deps.interact.alert(TRANSPORT_FAILURE_TEXT).catch(quiet)
+      return
+    }
+    await scan()
+  }
+}
+
 function asCallback<T extends unknown[]>(payload: unknown): ((...args: T) => void) | undefined {
   return typeof payload === 'function' ? (payload as (...args: T) => void) : undefined
 }
@@ -41,7 +61,7 @@ export function createApp(deps: AppDeps, restored: Promise<void> = Promise.resol
     loginCheck: createLoginCheck(deps, () => setStoreInfo()),
     refreshUserInfo: createRefreshUserInfo(deps),
     setStoreInfo,
-    appScan: createAppScan(deps),
+    appScan: createLazyAppScan(deps),
     checkAppUpdate: createCheckAppUpdate(deps),
   }
 

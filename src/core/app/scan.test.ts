@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MEMORY_START_TIME } from '@/platform/memory'
 import { createTestApp, reply } from '@/testing/harness'
 import { createDemoService } from '@dev/service'
@@ -93,6 +93,8 @@ describe('appScan guards', () => {
     http.requests.length = 0
     scanned(t, 'nothing')
     t.app.platform.bus.emit('appScan')
+    // The scan's code loads with the first scan.
+    await vi.dynamicImportSettled()
     await t.settle()
 
     expect(alerts(t)).toEqual(['无效的二维码或条形码'])

@@ -1,4 +1,3 @@
-import { quietFailure } from '@/core/page/quiet'
 import type {
   NodeRect,
   Platform,
@@ -50,17 +49,4 @@ export async function queryNodeFields(
   } catch {
     return undefined
   }
-}
-
-// "data:", the media type, ";", any parameters ("base64"), "," and the payload.
-const DATA_URL_HEAD = /^data:([^/;,]+\/([^;,]+));[^,]*,/
-
-/** Writes an image data URL to a file of the app's temporary folder, named by the time and subtype. */
-export async function base64ToFilePath(platform: Platform, dataUrl: string): Promise<string> {
-  const head = DATA_URL_HEAD.exec(dataUrl)
-  if (!head) throw quietFailure('base64 error')
-  const [whole, mediaType, subtype] = head
-  const fileName = `${platform.timers.now()}.${subtype}`
-  if (!platform.files.canWriteImages) throw quietFailure('not support')
-  return platform.files.writeImage(fileName, dataUrl.slice(whole.length), mediaType)
 }

@@ -1,5 +1,7 @@
 export * from './pager'
 export * from './format'
+export * from './dateRange'
+export * from './text'
 export * from './filters'
 export * from './sleep'
 export * from './rpx'

@@ -239,6 +239,8 @@ describe('what a tap opens', () => {
     const { t, page } = await openHome({ as: 'merchant' })
     t.control.nextFailure('scanCode', { errMsg: 'scanCode:fail cancel' })
     page.toScan()
+    // The scan's code loads with the first scan.
+    await vi.dynamicImportSettled()
     await t.settle()
     expect(t.control.callsOf('scanCode')).toHaveLength(1)
 

@@ -1,6 +1,6 @@
 import { OCR_TYPE, type OcrType } from '@/core/enums'
 import type { ImageReading } from '@/core/request/records/verification'
-import { removeWhitespace } from '@/core/utils/format'
+import { removeWhitespace } from '@/core/utils/text'
 import { check, type Check } from '@/core/utils/checks'
 import { isChineseName, isCreditCode, isIdCardNumber } from '@/core/validators'
 import { NO_END_DATE, type OcrMessageValue } from '@/core/verification/ocrMessages'

@@ -26,23 +26,26 @@ function encodePairs(pairs: Array<[string, string]>): string {
   return pairs.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&')
 }
 
+/** Splits an address into its base, its decoded query pairs in order, and its fragment; never throws. */
+export function parseAddress(address: string): ParsedAddress {
+  const [bare, hash] = splitHash(String(address ?? ''))
+  const at = bare.indexOf('?')
+  const base = at >= 0 ? bare.slice(0, at) : bare
+  const search = at >= 0 ? bare.slice(at + 1) : ''
+  const query = search
+    .split('&')
+    .filter((part) => part !== '')
+    .map((part): [string, string] => {
+      const eq = part.indexOf('=')
+      return eq >= 0 ? [decode(part.slice(0, eq)), decode(part.slice(eq + 1))] : [decode(part), '']
+    })
+  return { base, query, hash }
+}
+
 /** Works on absolute addresses and on app routes alike; never throws. */
 export function createAddressBuilder(): AddressBuilder {
   return {
-    parse(address) {
-      const [bare, hash] = splitHash(String(address ?? ''))
-      const at = bare.indexOf('?')
-      const base = at >= 0 ? bare.slice(0, at) : bare
-      const search = at >= 0 ? bare.slice(at + 1) : ''
-      const query = search
-        .split('&')
-        .filter((part) => part !== '')
-        .map((part): [string, string] => {
-          const eq = part.indexOf('=')
-          return eq >= 0 ? [decode(part.slice(0, eq)), decode(part.slice(eq + 1))] : [decode(part), '']
-        })
-      return { base, query, hash }
-    },
+    parse: parseAddress,
 
     addQuery(address, params) {
       const pairs = (Array.isArray(params) ? params : Object.entries(params ?? {})).map(

@@ -1,4 +1,5 @@
-import { formatDate, isInRange } from '@/core/utils/format'
+import { isInRange } from '@/core/utils/dateRange'
+import { formatDate } from '@/core/utils/format'
 
 /** The date modes: one year, or one month. */
 export const DATE_LIST = ['按年', '按月'] as const

@@ -1,7 +1,8 @@
 import type { CollectCodeStatus } from '@/core/request/records'
 import { attempt, BasePage, dropQuietEnd, FAILED } from '@/core/page'
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
-import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
+import { base64ToFilePath } from '@/core/services/imageFile'
+import { callPlatformApi } from '@/core/services/platformUtils'
 import { pictureName } from '@/core/utils/pictureName'
 
 

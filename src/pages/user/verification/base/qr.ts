@@ -1,7 +1,8 @@
 import { QRCODE_CELL_SIZE, QRCODE_ERROR_LEVEL, QRCODE_TYPE_NUMBER } from '@/core/constants'
 import type { AppContext } from '@/core/context'
 import { attempt, dropQuietEnd, FAILED, leavePage } from '@/core/page'
-import { base64ToFilePath, callPlatformApi } from '@/core/services/platformUtils'
+import { base64ToFilePath } from '@/core/services/imageFile'
+import { callPlatformApi } from '@/core/services/platformUtils'
 
 /** The QR code of `text` as an image data URL, drawn by the platform's generator. */
 export function drawQr(app: AppContext, text: string): Promise<string> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openAs } from '../../device.fixture'
 import type { PageUserDeviceBindSuccess } from './page'
 
@@ -30,6 +30,8 @@ describe('the bind result', () => {
     // The default store was cleared meanwhile.
     p.t.app.store.commit('SET_STORE_INFO', {})
     await p.t.page<PageUserDeviceBindSuccess>().continueBind()
+    // The scan's code loads with the first scan.
+    await vi.dynamicImportSettled()
     await p.t.settle()
     expect(p.routes()).toEqual(['pages/home'])
     expect(p.t.control.toasts).toContain('请先设置默认门店')

@@ -1,5 +1,5 @@
 import { BasePage, dropQuietEnd } from '@/core/page'
-import { base64ToFilePath } from '@/core/services/platformUtils'
+import { base64ToFilePath } from '@/core/services/imageFile'
 import { showChannelTitle } from '../../title'
 import { drawQr, leftByVisitor, saveQrImage } from '../qr'
 import { signQrTexts } from '../qrTexts'

@@ -1,5 +1,5 @@
 import { attempt, BasePage, FAILED } from '@/core/page'
-import { base64ToFilePath } from '@/core/services/platformUtils'
+import { base64ToFilePath } from '@/core/services/imageFile'
 import type { SettledInfoWechat } from '@/core/store/types'
 import { drawQr, leftByVisitor, saveQrImage } from '../../base/qr'
 import { wechatAuthTexts } from './texts'
