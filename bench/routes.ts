@@ -25,11 +25,10 @@ export interface RouteLoad {
   chunks: string[]
 }
 
-// The tag components (`gui-cell`, `gui-button`, …), the table of pictures by address
-// (src/static/images.ts), the page addresses' builder (src/core/pageUrl.ts), the quiet-end helpers
-// (src/core/page/quiet.ts) and the device enumerations are chunks that the screens share, apart
-// from the entry; a route's figure leaves them out, as it did while they were in the entry.
-const SHARED_CHUNKS = new Set(['GuiCell', 'GuiCellItem', 'GuiButton', 'GuiLoading', 'GuiHeader', 'group', 'style', 'images', 'pageUrl', 'quiet', 'deviceEnums'])
+// The tag components (`gui-cell`, `gui-button`, …) and the table of pictures by address
+// (src/static/images.ts, which the home tab loads) are chunks that the screens share, apart from
+// the entry; a route's figure leaves them out, as it did while they were in the entry.
+const SHARED_CHUNKS = new Set(['GuiCell', 'GuiCellItem', 'GuiButton', 'GuiLoading', 'GuiHeader', 'group', 'style', 'images'])
 const isSharedChunk = (chunk: ManifestChunk) => chunk.name !== undefined && SHARED_CHUNKS.has(chunk.name)
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
