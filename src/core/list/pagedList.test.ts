@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { isReactive, reactive, watchEffect } from 'vue'
 import { createTestApp } from '@/testing/harness'
 import type { ApiCallOptions, PageResult } from '../request/types'
 import { PagedList, type PagingFields } from './pagedList'
@@ -183,6 +183,23 @@ describe('the paged-list loader', () => {
     expect([f.asked, f.list.list.length, f.t.control.toasts]).toEqual([[1, 2, 2, 3], 45, []])
     await f.list.more()
     expect(f.t.control.toasts).toEqual(['已到尾页'])
+  })
+
+  it('lists the service\'s records as they came: an append keeps the rows shown, wraps none, and redraws', async () => {
+    const t = createTestApp()
+    const records = (pageNo: number) => Array.from({ length: 20 }, (_, i) => ({ id: (pageNo - 1) * 20 + i + 1 }))
+    const list = reactive(
+      new PagedList<{ id: number }>(t.app, { fetch: async ({ pageNo }) => ({ list: records(pageNo), isLastPage: false }) }),
+    ) as PagedList<{ id: number }>
+    const drawn: number[] = []
+    const stop = watchEffect(() => drawn.push(list.list.length))
+    await list.load()
+    const shown = [...list.list]
+    await list.more()
+    stop()
+    expect(list.list.slice(0, 20).every((row, i) => row === shown[i])).toBe(true)
+    expect(list.list.filter((row) => isReactive(row))).toEqual([])
+    expect(drawn).toEqual([0, 20, 40])
   })
 
   it('shows the empty state only once the first load has ended with no row', async () => {

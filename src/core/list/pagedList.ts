@@ -1,3 +1,4 @@
+import { shallowReactive } from 'vue'
 import type { AppContext } from '../context'
 import type { ApiCallOptions, PageResult } from '../request/types'
 import { Pager } from '../utils/pager'
@@ -59,7 +60,10 @@ type Sent =
  *   from before or after the removal.
  */
 export class PagedList<Row, Answer = PageResult<Row>> {
-  list: Row[] = []
+  // The list is reactive, its rows are not: they are records shown as the service sent them,
+  // replaced and never changed in place. A page appended then wraps and watches nothing of the
+  // rows already shown, and draws its own without a proxy each.
+  private shown: Row[] = shallowReactive([])
   /** True until the first load has ended. */
   loading = true
   /** The latest answer applied (a page's totals beside its rows, say). */
@@ -82,6 +86,14 @@ export class PagedList<Row, Answer = PageResult<Row>> {
     private readonly options: PagedListOptions<Row, Answer>,
   ) {
     this.page = new Pager({ size: options.size })
+  }
+
+  /** The rows loaded so far. */
+  get list(): Row[] {
+    return this.shown
+  }
+  set list(rows: Row[]) {
+    this.shown = shallowReactive(rows)
   }
 
   get isEmpty(): boolean {
