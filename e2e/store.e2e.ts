@@ -179,25 +179,21 @@ describe.each([
   })
 
   it('deletes from each row its own clerk, the rows that moved up after a removal included', async () => {
-    const { context, page, rows } = await clerkList()
-    try {
-      const names = await rows.locator('[data-test="clerk-name"]').allTextContents()
-      await swipeOpen(page, rows.nth(1))
-      await rows.nth(1).locator('[data-test="clerk-delete"]').click()
-      await confirmModal(page, `确定删除店员“${names[1]}”？`)
-      await expect.poll(() => rows.nth(1).locator('[data-test="clerk-name"]').textContent()).toBe(names[2])
-      // The row that moved up takes the colour of its new place.
-      expect(await rows.nth(1).locator('.clerk-row__avatar').getAttribute('class')).toContain('clerk-row__avatar--1')
+    const { page, rows } = await clerkList()
+    const names = await rows.locator('[data-test="clerk-name"]').allTextContents()
+    await swipeOpen(page, rows.nth(1))
+    await rows.nth(1).locator('[data-test="clerk-delete"]').click()
+    await confirmModal(page, `确定删除店员“${names[1]}”？`)
+    await expect.poll(() => rows.nth(1).locator('[data-test="clerk-name"]').textContent()).toBe(names[2])
+    // The row that moved up takes the colour of its new place.
+    expect(await rows.nth(1).locator('.clerk-row__avatar').getAttribute('class')).toContain('clerk-row__avatar--1')
 
-      await swipeOpen(page, rows.nth(1))
-      await rows.nth(1).locator('[data-test="clerk-delete"]').click()
-      const modal = page.locator('[data-test="modal"]')
-      await expect.poll(() => modal.locator('.shell-modal__content').textContent()).toBe(`确定删除店员“${names[2]}”？`)
-      await modal.locator('.shell-modal__button:not(.shell-modal__button--confirm)').click()
-      await modal.waitFor({ state: 'detached' })
-    } finally {
-      await context.close()
-    }
+    await swipeOpen(page, rows.nth(1))
+    await rows.nth(1).locator('[data-test="clerk-delete"]').click()
+    const modal = modalOf(page)
+    await expect.poll(() => modal.locator('.shell-modal__content').textContent()).toBe(`确定删除店员“${names[2]}”？`)
+    await modal.locator('.shell-modal__button:not(.shell-modal__button--confirm)').click()
+    await modal.waitFor({ state: 'detached' })
   })
 
   it('lists every other clerk once after one is removed while the next page was on its way', async () => {
