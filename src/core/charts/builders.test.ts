@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ChartSpec } from '@/platform/types'
 import { barChart, barMaximum, dayLabel, lineChart, percentText, pieChart, plainValue, withShares } from '.'
 
-/** Every number and text a spec holds, formatters applied to the rows they format. */
+/** Every number and text a chart description holds, formatters applied to the rows they format. */
 function printed(spec: ChartSpec): unknown[] {
   const out: unknown[] = []
   const walk = (value: unknown) => {

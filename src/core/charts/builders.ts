@@ -3,7 +3,7 @@ import { PIE_CATEGORY } from './shares'
 import { dayLabel, finiteNumber, plainValue } from './values'
 
 // Pure builders of the chart shapes the statistics pages draw. Rows that are absent count as none;
-// no builder writes NaN into a spec.
+// no builder writes NaN into a chart description.
 
 /** Rows as pages hold them: records of their own types; absent rows count as none. */
 export type ChartRows<T extends object = object> = readonly T[] | null | undefined

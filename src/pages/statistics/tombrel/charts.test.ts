@@ -17,7 +17,7 @@ import {
 
 const data = (part: Partial<ChartData>): ChartData => ({ overviewData: {}, userData: {}, freqData: {}, monthMode: false, ...part })
 
-/** The category labels of a spec's rows, bottom first, as its axis writes them. */
+/** The category labels of a chart description's rows, bottom first, as its axis writes them. */
 function labels(spec: ChartSpec, field: string): string[] {
   const format = spec.scales?.[field]?.formatter ?? String
   return spec.rows.map((row) => format(row[field]))

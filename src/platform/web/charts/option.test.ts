@@ -21,10 +21,10 @@ interface DrawnText {
   fontSize: number
 }
 
-/** The spec drawn on a chart of the size; `sized`: the options know it, as the renderer's do. */
-function draw(spec: ChartSpec, width = 320, height = 200, sized = false) {
+/** The described chart drawn at the size; `sized`: the options know it, as the renderer's do. */
+function draw(described: ChartSpec, width = 320, height = 200, sized = false) {
   const chart = init(null as unknown as HTMLElement, undefined, { renderer: 'svg', ssr: true, width, height })
-  chart.setOption({ ...chartOption(spec, sized ? { width, height } : undefined), animation: false })
+  chart.setOption({ ...chartOption(described, sized ? { width, height } : undefined), animation: false })
   const svg = chart.renderToSVGString()
   const texts: DrawnText[] = [...svg.matchAll(/<text([^>]*)>([^<]*)<\/text>/g)].map(([, attributes, text]) => ({
     text,

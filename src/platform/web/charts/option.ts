@@ -3,7 +3,7 @@ import type { BarSeriesOption, LineSeriesOption, PieSeriesOption, ScatterSeriesO
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
 import type { ChartColor, ChartGeometry, ChartRow, ChartScale, ChartSpec, ChartText } from '../../types'
 
-// A chart spec as the options of the chart library. Pure: no library code runs here.
+// A `ChartSpec` as the options of the chart library. Pure: no library code runs here.
 
 export type ChartOption = ComposeOption<
   BarSeriesOption | LineSeriesOption | PieSeriesOption | ScatterSeriesOption | GridComponentOption | TooltipComponentOption
@@ -333,7 +333,7 @@ function pieOption(spec: ChartSpec, coord: Extract<ChartSpec['coord'], { type: '
   }
 }
 
-/** The chart library's options for a spec, on a chart of `size` where it is known. */
+/** The chart library's options for a chart description, on a chart of `size` where it is known. */
 export function chartOption(spec: ChartSpec, size?: ChartSize): ChartOption {
   return spec.coord?.type === 'polar' ? pieOption(spec, spec.coord) : rectOption(spec, size)
 }
