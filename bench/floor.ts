@@ -21,6 +21,11 @@ export async function serveFloor(dist: string | undefined): Promise<FloorSite | 
       res.end()
     }),
   )
+  return listenLocally(server)
+}
+
+/** Serves `server` on a free local port, as a site the bench opens and closes. */
+export async function listenLocally(server: Server): Promise<FloorSite> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const { port } = server.address() as AddressInfo
   return {

@@ -1,12 +1,11 @@
 import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import type { DemoService } from '../dev/service/index'
 import { createServiceMiddleware } from '../dev/service/http'
 import { serveBuiltApp } from '../dev/static'
 import { serviceClient } from '../dev/service/serviceClient.fixture'
-import type { FloorSite } from './floor'
+import { listenLocally, type FloorSite } from './floor'
 import type { ProtocolRoad } from './protocolFloorPage'
 
 const PAGE_SCRIPT = fileURLToPath(new URL('./protocolFloorPage.ts', import.meta.url))
@@ -55,16 +54,7 @@ export async function serveProtocolFloor(dist: string, service: DemoService): Pr
     }
     api(req, res, (error) => (error === undefined ? app(req, res, notFound) : notFound()))
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  return {
-    url: `http://localhost:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve())
-        server.closeAllConnections()
-      }),
-  }
+  return listenLocally(server)
 }
 
 /** The script that tells the page which start to play; a restored user's session is made here. */
